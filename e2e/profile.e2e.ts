@@ -394,11 +394,20 @@ describe('user profile', () => {
           ),
         ],
         joined: joined?.textContent.startsWith('Joined '),
+        // Bold caption text: 13 on 15.
+        caption: ((css) => [css.fontSize, css.fontWeight, css.lineHeight])(
+          getComputedStyle(link as HTMLElement),
+        ),
       };
     });
     // The dot alone is about 4 wide; with its blanks it is as wide as the three characters set together.
     expect(row.separator).toBe(row.blankDotBlank);
-    expect(row).toMatchObject({ link: 'example.com/vel...', gaps: [0, 0], joined: true });
+    expect(row).toMatchObject({
+      link: 'example.com/vel...',
+      gaps: [0, 0],
+      joined: true,
+      caption: ['13px', '700', '15px'],
+    });
   });
 
   test('an article row and an empty tab are spaced and set as drawn', async () => {

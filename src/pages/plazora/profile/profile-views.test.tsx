@@ -202,6 +202,28 @@ describe('own profile dots and coin chips', () => {
   });
 });
 
+describe('profile header flat buttons', () => {
+  const lists = [{ type: 0, pinId: 'w1', name: 'Majors' }];
+  it.each<[string, Partial<NimbraAccount>, string, boolean]>([
+    ['the website link', { websiteLink: 'https://example.com' }, '.qlx-profile-link', true],
+    ['Pin my Watchlists', { isYourself: true, watchLists: [] }, '[data-testid="pin-my-watchlists"]', true],
+    ['a public watchlist', { watchLists: lists }, '[data-testid="watchlist-chip"]', true],
+    [
+      'the own watchlists title',
+      { isYourself: true, watchLists: lists },
+      '[data-testid="public-watchlists-title"]',
+      true,
+    ],
+    ['another’s watchlists title', { watchLists: lists }, '[data-testid="public-watchlists-title"]', false],
+  ])('%s dims while held only when it acts', (_name, fields, selector, dims) => {
+    const button = header(account(fields)).view.container.querySelector(selector) as HTMLButtonElement;
+    fireEvent.pointerDown(button);
+    expect([button.dataset.pressed, button.disabled]).toEqual([String(dims), !dims]);
+    fireEvent.pointerUp(button);
+    expect(button.dataset.pressed).toBe('false');
+  });
+});
+
 describe('profile header avatar', () => {
   it.each([
     ['no avatar', {}, true, undefined],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
@@ -147,6 +147,33 @@ export function VerticalTextButton({
   );
 }
 
+/** The header's flat buttons: their content dims while held, as the kit's do; without an action, a plain row. */
+function PressFadeButton({
+  className,
+  testId,
+  onClick,
+  children,
+}: {
+  className: string;
+  testId?: string;
+  onClick?: () => void;
+  children: ReactNode;
+}) {
+  const press = usePressFade(onClick !== undefined);
+  return (
+    <button
+      type="button"
+      className={`${className} qlx-profile-press`}
+      data-testid={testId}
+      disabled={onClick === undefined}
+      {...press}
+      onClick={onClick}
+    >
+      {children}
+    </button>
+  );
+}
+
 export interface UserProfileHeaderProps {
   onAction: (action: { accountInfo: NimbraAccount; type: UserProfileActionType }) => void;
   accountInfo: NimbraAccount;
@@ -218,14 +245,13 @@ export function UserProfileHeader({
         {open && (link !== '' || joined !== '') ? (
           <div className="qlx-profile-meta">
             {link !== '' ? (
-              <button
-                type="button"
+              <PressFadeButton
                 className="qlx-profile-link"
                 onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
               >
                 <ProfileIcon name="link" size={14} />
-                {shortenedLink(link)}
-              </button>
+                <span>{shortenedLink(link)}</span>
+              </PressFadeButton>
             ) : null}
             {link !== '' ? <span className="qlx-profile-meta-separator"> · </span> : null}
             <span>{joined}</span>
@@ -260,10 +286,9 @@ export function UserProfileHeader({
         {own && account.watchLists !== undefined && account.watchLists.length === 0 ? (
           <>
             <hr className="qlx-profile-divider" />
-            <button
-              type="button"
+            <PressFadeButton
               className="qlx-profile-row"
-              data-testid="pin-my-watchlists"
+              testId="pin-my-watchlists"
               onClick={() => {
                 Analytics.logFeatureEvent('177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist');
                 report(UserProfileActionType.EditWatchList);
@@ -272,7 +297,7 @@ export function UserProfileHeader({
               <ProfileIcon name="star" />
               <span className="qlx-profile-row-label">{S.current.pinMyWatchlists}</span>
               <ProfileIcon name="arrow" size={12} />
-            </button>
+            </PressFadeButton>
           </>
         ) : null}
         <div className="qlx-profile-bar">
@@ -360,30 +385,32 @@ export function UserProfileHeader({
         {open && pinned.length > 0 ? (
           <div className="qlx-profile-watchlists" data-testid="public-watchlists">
             <hr className="qlx-profile-divider" />
-            <button
-              type="button"
+            <PressFadeButton
               className="qlx-profile-row"
-              disabled={!own}
-              onClick={() => {
-                Analytics.logFeatureEvent('178', 'Nimbra', 'CommunityProfilePage_ClickEditWatchlist');
-                report(UserProfileActionType.EditWatchList);
-              }}
+              testId="public-watchlists-title"
+              onClick={
+                own
+                  ? () => {
+                      Analytics.logFeatureEvent('178', 'Nimbra', 'CommunityProfilePage_ClickEditWatchlist');
+                      report(UserProfileActionType.EditWatchList);
+                    }
+                  : undefined
+              }
             >
               <ProfileIcon name="star" />
               <span className="qlx-profile-row-label">{S.current.publicWatchlist}</span>
               {own ? <ProfileIcon name="arrow" size={12} /> : <span className="qlx-profile-row-end" />}
-            </button>
+            </PressFadeButton>
             <div className="qlx-profile-coins">
               {chips.map((w) => (
-                <button
-                  type="button"
+                <PressFadeButton
                   key={w.pinId ?? w.name}
                   className="qlx-profile-chip"
-                  data-testid="watchlist-chip"
+                  testId="watchlist-chip"
                   onClick={() => onWatchlistPressed({ item: w })}
                 >
-                  {w.name ?? ''}
-                </button>
+                  <span>{w.name ?? ''}</span>
+                </PressFadeButton>
               ))}
             </div>
           </div>
