@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -16,6 +18,25 @@ describe('people also follow strip', () => {
     expect(close.dataset.pressed).toBe('true');
     fireEvent.click(close);
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  it('"Show more" dims while held, as the kit’s text buttons do', () => {
+    render(<UserProfileRecommendedAccountsWidget accounts={[]} profileGuid="g1" onClose={() => {}} />);
+    const more = screen.getByTestId('recommended-strip-more');
+    fireEvent.pointerDown(more);
+    expect([more.dataset.pressed, more.classList.contains('qlx-press-fade')]).toEqual(['true', true]);
+    expect(more.firstElementChild?.classList.contains('qlx-flat-button-content')).toBe(true);
+    fireEvent.pointerUp(more);
+    expect(more.dataset.pressed).toBe('false');
+    const log = vi.spyOn(Analytics, 'logFeatureEvent');
+    const push = vi
+      .spyOn(QLXRouter.defaultRouter, 'push')
+      .mockImplementation(() => Promise.resolve(undefined));
+    fireEvent.click(more);
+    expect(log.mock.calls).toEqual([['108', 'Nimbra', 'RecommendedAccountPanel_ClickExplore']]);
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['recommendedAccountsPage']);
+    log.mockRestore();
+    push.mockRestore();
   });
 
   it.each([

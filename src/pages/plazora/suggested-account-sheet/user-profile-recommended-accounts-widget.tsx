@@ -6,7 +6,7 @@ import { NotificationCenter } from '../../../app/notification-center';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { S } from '../../../generated/l10n';
-import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
+import { QLXFlatButton, usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import {
   RecommendedAccountWidget,
   RecommendedAccountWidgetStyle,
@@ -51,6 +51,27 @@ export async function followFromStrip(account: NimbraAccount, follow: boolean): 
   followFailure(result, follow, { banner: true });
   // The state the account keeps, so every list shows what the back-end holds.
   NotificationCenter.shared.postNotification('unFollowAccountFail', { guid, isFollow: !follow });
+}
+
+/** The link to every recommended account; a text button, dimmed while held as the kit's are. */
+function ShowMoreButton() {
+  const press = usePressFade(true);
+  return (
+    <button
+      type="button"
+      className="qlx-recommend-strip-more qlx-press-fade"
+      data-testid="recommended-strip-more"
+      {...press}
+      onClick={() => {
+        Analytics.logFeatureEvent('108', 'Nimbra', 'RecommendedAccountPanel_ClickExplore');
+        QLXRouter.defaultRouter.push('recommendedAccountsPage');
+      }}
+    >
+      <span className="qlx-flat-button-content">
+        {QLXText(`${S.current.showMore} >>`, QLXTextStyle.Content.regular, QLXColors.textPrimary)}
+      </span>
+    </button>
+  );
 }
 
 /** "People also follow" under a profile's header: three suggested accounts and a link to all of them. */
@@ -101,17 +122,7 @@ export const UserProfileRecommendedAccountsWidget = observer(function UserProfil
             onFollow={(follow) => void followFromStrip(account, follow)}
           />
         ))}
-        <button
-          type="button"
-          className="qlx-recommend-strip-more"
-          data-testid="recommended-strip-more"
-          onClick={() => {
-            Analytics.logFeatureEvent('108', 'Nimbra', 'RecommendedAccountPanel_ClickExplore');
-            QLXRouter.defaultRouter.push('recommendedAccountsPage');
-          }}
-        >
-          {QLXText(`${S.current.showMore} >>`, QLXTextStyle.Content.regular, QLXColors.textPrimary)}
-        </button>
+        <ShowMoreButton />
       </div>
       <div className="qlx-recommend-strip-divider" style={{ background: QLXColors.greyScale200 }} />
     </div>
