@@ -3,17 +3,18 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessMessengerPair } from '../platform/channels/in-process-messenger';
 import { MethodChannel } from '../platform/channels/method-channel';
+import { MissingPluginException, PlatformException } from '../platform/channels/platform-exception';
 import { OrvaneCapture, SCREENSHOT_CHANNEL } from './orvane-capture';
 
 afterEach(() => vi.restoreAllMocks());
 
-function setUp(extra: ReactNode = null) {
+function setUp(extra: ReactNode = null, answer: (method: string) => unknown = () => null) {
   const { moduleSide, hostSide } = createInProcessMessengerPair();
   const host = new MethodChannel(SCREENSHOT_CHANNEL, hostSide);
   const received: [string, unknown][] = [];
   host.setMethodCallHandler((call) => {
     received.push([call.method, call.arguments]);
-    return null;
+    return answer(call.method);
   });
   render(
     <OrvaneCapture messenger={moduleSide}>
@@ -38,6 +39,35 @@ describe('screen capture channel', () => {
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received[0]?.[0]).toBe('upstream');
     expect(Array.from(received[0]?.[1] as Uint8Array)).toEqual(Array.from(png));
+  });
+
+  it.each<[string, () => never]>([
+    [
+      'does not take it',
+      () => {
+        throw new MissingPluginException('no upstream');
+      },
+    ],
+    [
+      'answers it with an error',
+      () => {
+        throw new PlatformException('busy', 'cannot store the image');
+      },
+    ],
+  ])('sends a delivered capture once, and no "failed" after it, when the host %s', async (_name, refuse) => {
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: () => {},
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) =>
+      callback({ arrayBuffer: async () => new ArrayBuffer(1) } as unknown as Blob),
+    );
+    const { host, received } = setUp(null, (method) => (method === 'upstream' ? refuse() : null));
+    await host.invokeMethod('png');
+    await host.invokeMethod('png');
+    // The second capture's "upstream" comes after whatever the first one sent.
+    await vi.waitFor(() => expect(received.filter(([m]) => m === 'upstream')).toHaveLength(2));
+    await host.invokeMethod('jpeg');
+    expect(received.map(([m]) => m)).toEqual(['upstream', 'upstream']);
   });
 
   it('leaves out a canvas without pixels instead of failing the whole capture', async () => {

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { BinaryMessenger } from '../platform/channels/binary-messenger';
 import { MethodChannel } from '../platform/channels/method-channel';
+import { invokeOptional } from './platform/chart-channels';
 
 export const SCREENSHOT_CHANNEL = 'orvane/screenshot';
 type ByteFormat = 'rgba' | 'raw' | 'png';
@@ -61,12 +62,15 @@ export function OrvaneCapture({
 }
 
 async function capture(channel: MethodChannel, root: HTMLElement | null, format: ByteFormat): Promise<void> {
+  let method: 'upstream' | 'failed';
+  let result: Uint8Array | string;
   try {
     if (!root) throw new Error('the capture boundary is not mounted');
     const bytes = await captureBytes(root, format);
-    if (!bytes) await channel.invokeMethod('failed', 'byte data is null');
-    else await channel.invokeMethod('upstream', bytes);
+    [method, result] = bytes ? ['upstream', bytes] : ['failed', 'byte data is null'];
   } catch (error) {
-    await channel.invokeMethod('failed', String(error)).catch(() => {});
+    [method, result] = ['failed', String(error)];
   }
+  // Only the capture can fail it: a host that does not take the image is not told that it failed.
+  await invokeOptional(channel, method, result);
 }
