@@ -205,6 +205,24 @@ describe('MultiPortfoliosController order updates and events', () => {
     store.dispose();
   });
 
+  it.each([
+    { data: { portfolioSourceId: 'c', portfolioName: 'New' }, loads: 1 },
+    { data: undefined, loads: 0 },
+    { data: 'c', loads: 0 },
+    { data: ['c'], loads: 0 },
+  ])('an add event with $data reloads the list $loads time(s)', async ({ data, loads }) => {
+    const store = new MultiPortfoliosController();
+    await store.queryAll(true);
+    backend.seen.length = 0;
+    serverList = [row('a'), row('b'), row('c')];
+    NotificationCenter.shared.postNotification('_add_portfolio_', data);
+    await settle();
+    await vi.waitFor(() => expect(store.pageStatus).toBe(PageStatus.SUCCESS));
+    expect(backend.seenAt(QUERY_ALL)).toHaveLength(loads);
+    expect(ids(store)).toEqual(loads ? ['a', 'b', 'c'] : ['a', 'b']);
+    store.dispose();
+  });
+
   it('follows update and delete events; ignores unknown ids and values that are not maps', async () => {
     const store = new MultiPortfoliosController();
     await store.queryAll(true);

@@ -75,7 +75,9 @@ export class MultiPortfoliosController extends ObservableStore {
       setEditMode: action,
       move: action,
     });
-    this.observe('_add_portfolio_', () => void this.queryAll(true));
+    this.observe('_add_portfolio_', (value) => {
+      if (isJsonMap(value)) void this.queryAll(true);
+    });
     this.observe('_update_portfolio_', (value) => {
       if (isJsonMap(value)) this.applyUpdate(value);
     });
