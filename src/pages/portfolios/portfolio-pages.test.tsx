@@ -146,6 +146,20 @@ describe('coin holdings page', () => {
     ]);
   });
 
+  it('fades a row and a sort button while pressed, as flat buttons do', async () => {
+    backend.route(HOLDINGS, ok([holding('Main', 1, 100)]));
+    await renderHoldings({});
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-holding-row')).toHaveLength(1));
+    for (const id of ['pf-holding-row', 'pf-sort-portfolio', 'pf-sort-holdings']) {
+      const button = screen.getByTestId(id);
+      expect(button.firstElementChild?.classList.contains('qlx-flat-button-content')).toBe(true);
+      fireEvent.pointerDown(button);
+      expect(button.getAttribute('data-pressed')).toBe('true');
+      fireEvent.pointerUp(button);
+      expect(button.getAttribute('data-pressed')).toBe('false');
+    }
+  });
+
   it('masks totals and amounts in privacy mode and passes the setting on', async () => {
     backend.route(HOLDINGS, ok([holding('Main', 1, 100)]));
     await renderHoldings({ privacyOn: true });

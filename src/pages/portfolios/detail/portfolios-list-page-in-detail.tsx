@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { fromDynamicToDoubleOrNull, fromDynamicToStringOrNull } from '../../../app/json-value-converters';
@@ -13,6 +13,7 @@ import { isManualPortfolio, type PortfolioListItem } from '../../../data/models/
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXCupertinoSlidingSegmentedControl } from '../../../widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { SmoothSwipeDetailPageWidget } from '../../../widgets/swiper/smooth-swipe-detail-page-widget';
@@ -145,6 +146,32 @@ function caretOf(column: 'portfolio' | 'holdings', index: number): string | unde
   return undefined;
 }
 
+/** A flat button that keeps its own layout: the content fades while pressed, as the kit's buttons do. */
+function FadeButton({
+  className,
+  testId,
+  onClick,
+  children,
+}: {
+  className: string;
+  testId: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  const press = usePressFade(true);
+  return (
+    <button
+      type="button"
+      className={`${className} qlx-press-fade`}
+      data-testid={testId}
+      {...press}
+      onClick={onClick}
+    >
+      <span className="qlx-flat-button-content pf-fade-content">{children}</span>
+    </button>
+  );
+}
+
 const HoldingsList = observer(function HoldingsList({ state }: { state: PortfoliosInDetailState }) {
   const store = state.store;
   const useCrypto = useCryptoNow();
@@ -161,15 +188,10 @@ const HoldingsList = observer(function HoldingsList({ state }: { state: Portfoli
   const sortButton = (column: 'portfolio' | 'holdings', label: string) => {
     const caret = caretOf(column, store.activeSortIndex);
     return (
-      <button
-        type="button"
-        className="pf-sort"
-        data-testid={`pf-sort-${column}`}
-        onClick={() => state.sortBy(column)}
-      >
+      <FadeButton className="pf-sort" testId={`pf-sort-${column}`} onClick={() => state.sortBy(column)}>
         {label}
         {caret ? <PfIcon asset={caret} size={12} color="var(--qlx-text-secondary)" /> : null}
-      </button>
+      </FadeButton>
     );
   };
   return (
@@ -201,12 +223,11 @@ const HoldingsList = observer(function HoldingsList({ state }: { state: Portfoli
         <div className="pf-divider pf-indent" />
       </div>
       {list.map((item, i) => (
-        <button
-          type="button"
+        <FadeButton
           // biome-ignore lint/suspicious/noArrayIndexKey: a portfolio's place in the sorted list is its row
           key={`${item.portfolioSourceId ?? 'p'}-${i}`}
           className="pf-holding-row"
-          data-testid="pf-holding-row"
+          testId="pf-holding-row"
           onClick={() => state.open(item)}
         >
           <InitialCircle name={item.portfolioName} bgColor={item.bgColor} size={28} />
@@ -227,7 +248,7 @@ const HoldingsList = observer(function HoldingsList({ state }: { state: Portfoli
               </Masked>
             </span>
           </span>
-        </button>
+        </FadeButton>
       ))}
     </div>
   );
