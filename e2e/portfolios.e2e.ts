@@ -65,6 +65,33 @@ describe('portfolios', () => {
     expect((await hostNotifications(page)).map((n) => n.key)).not.toContain('tokenInvalidEvent');
   });
 
+  test('the coin’s holdings keep the two spaces around "$" and "%" in their segments', async () => {
+    await page.goto(`${inject('demoUrl')}?backend=${encodeURIComponent(inject('backendUrl'))}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await open('portfoliosList', { id: 1, name: 'Bitcoin', symbol: 'BTC' });
+    const holdings = route('portfoliosList');
+    await holdings.getByTestId('pf-not-login').waitFor();
+    await page.click('#login-button');
+    await holdings.getByTestId('pf-holding-row').first().waitFor();
+    // Each label beside the same sign written bare: four spaces wider.
+    const extra = await holdings.getByRole('radio').evaluateAll((radios) =>
+      radios.map((radio) => {
+        const label = [...radio.querySelectorAll('span')]
+          .filter((s) => /^ {2}[$%] {2}$/.test(s.textContent ?? ''))
+          .at(-1);
+        if (!label?.parentElement) return -1;
+        const bare = label.cloneNode() as HTMLElement;
+        bare.textContent = (label.textContent ?? '').trim();
+        label.parentElement.append(bare);
+        const gap = label.getBoundingClientRect().width - bare.getBoundingClientRect().width;
+        bare.remove();
+        return gap;
+      }),
+    );
+    expect(extra).toHaveLength(2);
+    for (const gap of extra) expect(gap).toBeGreaterThan(8);
+  });
+
   test('create two portfolios, reorder them by dragging, set the main one, see a coin in money and percent', async () => {
     await startSignedIn(page, 'not-login-light');
     await open('qlxBottomSheetPage', { type: '5', unitPrice: 1, selectedSourceId: 'default' }, true);

@@ -58,13 +58,13 @@ const segmentLabels = (active: number) =>
   new Map([
     [
       0,
-      <span key="0" className={active === 0 ? '' : 'pf-secondary'}>
+      <span key="0" className={active === 0 ? 'pf-segment-label' : 'pf-segment-label pf-secondary'}>
         {'  $  '}
       </span>,
     ],
     [
       1,
-      <span key="1" className={active === 1 ? '' : 'pf-secondary'}>
+      <span key="1" className={active === 1 ? 'pf-segment-label' : 'pf-segment-label pf-secondary'}>
         {'  %  '}
       </span>,
     ],
