@@ -115,6 +115,27 @@ describe('MultiPortfoliosController.queryAll', () => {
     store.dispose();
   });
 
+  it.each([
+    { force: true, age: 5_000, want: ['LOADING:x:true', 'SUCCESS:a,b:true'] },
+    { force: false, age: 5_000, want: ['SUCCESS:x:false'] },
+    { force: false, age: 40_000, want: ['LOADING:x:true', 'SUCCESS:a,b:true'] },
+  ])(
+    'a load with force $force over a cache $age ms old shows each step whole',
+    async ({ force, age, want }) => {
+      writeCache([row('x')], age);
+      const store = new MultiPortfoliosController();
+      const seen: string[] = [];
+      const stop = reaction(
+        () => `${store.pageStatus}:${ids(store).join(',')}:${store.isRefreshLoad}`,
+        (state) => seen.push(state),
+      );
+      await store.queryAll(force);
+      stop();
+      expect(seen).toEqual(want);
+      store.dispose();
+    },
+  );
+
   it('sends an empty object without unit ids, and both ids when set', async () => {
     const store = new MultiPortfoliosController();
     await store.queryAll(true);

@@ -125,21 +125,25 @@ export class MultiPortfoliosController extends ObservableStore {
    * shows first and the back-end's replaces it. A failure keeps the last good list and the cache.
    */
   async queryAll(forceLoad = false): Promise<APIResult<MultiplePortfoliosListData[]>> {
-    this.updatePageStatus(PageStatus.LOADING);
     try {
-      let fresh = false;
-      const entry = this.readCache();
-      if (entry && entry.list.length > 0 && !this.isEditMode) {
-        runInAction(() => {
+      // Each stretch between waits is one action, so observers never see a half-made step.
+      const send = runInAction(() => {
+        this.pageStatus = PageStatus.LOADING;
+        let fresh = false;
+        const entry = this.readCache();
+        if (entry && entry.list.length > 0 && !this.isEditMode) {
           this.portfolioListData.replace(entry.list);
           this.isRefreshLoad = false;
-        });
-        fresh = !entry.isExpired;
-      }
-      if (!fresh || forceLoad) {
-        runInAction(() => {
-          this.isRefreshLoad = true;
-        });
+          fresh = !entry.isExpired;
+        }
+        if (fresh && !forceLoad) {
+          this.pageStatus = PageStatus.SUCCESS;
+          return false;
+        }
+        this.isRefreshLoad = true;
+        return true;
+      });
+      if (send) {
         const body =
           this.convertFiatId !== undefined
             ? { convertFiatId: this.convertFiatId, convertCryptoId: this.convertCryptoId ?? null }
@@ -147,11 +151,13 @@ export class MultiPortfoliosController extends ObservableStore {
         const reply = await Api.post(MobileAPIRequestUrl.at(QUERY_ALL_PATH), { data: body });
         const model = readAnswer(readMultiPortfolioModal, reply);
         if (this.isDisposed) return APIResult.successWithData([...this.portfolioListData]);
-        // An order the user is making and has not saved yet is not overwritten by a load landing now.
-        if (!this.isEditMode) runInAction(() => this.portfolioListData.replace(model.data ?? []));
-        this.saveReply(reply as JsonMap);
+        runInAction(() => {
+          // An order the user is making and has not saved yet is not overwritten by a load landing now.
+          if (!this.isEditMode) this.portfolioListData.replace(model.data ?? []);
+          this.saveReply(reply as JsonMap);
+          this.pageStatus = PageStatus.SUCCESS;
+        });
       }
-      this.updatePageStatus(PageStatus.SUCCESS);
       return APIResult.successWithData([...this.portfolioListData]);
     } catch (error) {
       devLog(`portfolio list failed: ${failureLine(error)}`);
