@@ -41,3 +41,40 @@ describe('password change page', () => {
     expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   });
 });
+
+describe('reset form pages', () => {
+  test.each([
+    ['forgotPassword', {}, 'forgot-password-next', '.auth-gap-40'],
+    [
+      'forgotPasswordUpdatePassword',
+      { userEmail: 'mira@velquora.test', key: '123456' },
+      'forgot-update-password',
+      '.auth-gap-64',
+    ],
+  ])(
+    '%s keeps its button 16 above the lower edge while the list over it scrolls',
+    async (route, args, testId, gap) => {
+      await openDemoHome(page);
+      await openRoute(page, route, args);
+      const section = routeSection(page, route);
+      const body = section.locator('.qlx-scaffold-body');
+      const button = section.getByTestId(testId);
+      const list = section.locator('.auth-form-page');
+      await button.waitFor();
+      expect(await list.locator(`[data-testid="${testId}"]`).count()).toBe(0);
+      const place = async () => {
+        const [b, frame] = [await box(button), await box(body)];
+        return {
+          below: Math.round(frame.bottom - b.bottom),
+          sides: [Math.round(b.left - frame.left), Math.round(frame.right - b.right)],
+        };
+      };
+      expect(await place()).toEqual({ below: 16, sides: [16, 16] });
+      await section.locator(gap).evaluate((el) => {
+        (el as HTMLElement).style.height = '3000px';
+      });
+      expect(await place()).toEqual({ below: 16, sides: [16, 16] });
+      expect(await list.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    },
+  );
+});

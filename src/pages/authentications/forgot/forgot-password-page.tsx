@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { EmailField } from '../widgets/auth-fields';
+import { AuthFormFrame } from '../widgets/auth-form-frame';
 import { AuthFormButton } from '../widgets/auth-submit-button';
 import { ForgotPasswordState } from './forgot-password-state';
 import '../authentications.css';
@@ -17,7 +18,19 @@ export function ForgotPasswordPage({ args }: { args: Readonly<Record<string, unk
       rootRef={rootRef}
       title={args.resetPassword === true ? S.current.resetPassword : S.current.forgotPassword}
       body={
-        <div className="auth-form-page" data-testid="forgot-password-page">
+        <AuthFormFrame
+          testId="forgot-password-page"
+          footGap={0}
+          foot={
+            <AuthFormButton
+              label={S.current.next}
+              testId="forgot-password-next"
+              enabled={() => state.canSend}
+              loading={() => state.isLoading}
+              onPress={() => state.onNextTap()}
+            />
+          }
+        >
           <p className="auth-form-hint">{S.current.forgotPasswordInstructions}</p>
           <div className="auth-gap-40" />
           <EmailField
@@ -26,16 +39,7 @@ export function ForgotPasswordPage({ args }: { args: Readonly<Record<string, unk
             validateOnBlur
             onChanged={(text, valid) => state.onEmailChanged(text, valid)}
           />
-          <div className="auth-bottom">
-            <AuthFormButton
-              label={S.current.next}
-              testId="forgot-password-next"
-              enabled={() => state.canSend}
-              loading={() => state.isLoading}
-              onPress={() => state.onNextTap()}
-            />
-          </div>
-        </div>
+        </AuthFormFrame>
       }
     />
   );

@@ -3,6 +3,7 @@ import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { NewPasswordFields } from '../widgets/auth-fields';
+import { AuthFormFrame } from '../widgets/auth-form-frame';
 import { AuthFormButton } from '../widgets/auth-submit-button';
 import { ForgotUpdatePasswordState } from './forgot-update-password-state';
 import '../authentications.css';
@@ -17,13 +18,11 @@ export function ForgotUpdatePasswordPage({ args }: { args: Readonly<Record<strin
       rootRef={rootRef}
       title={S.current.forgotPassword}
       body={
-        <div className="auth-form-page" data-frame="flush-top" data-testid="forgot-update-password-page">
-          <p className="auth-form-hint" data-centred="true">
-            {S.current.updatePasswordHint}
-          </p>
-          <div className="auth-gap-64" />
-          <NewPasswordFields form={state} autoFocus />
-          <div className="auth-bottom">
+        <AuthFormFrame
+          testId="forgot-update-password-page"
+          flushTop
+          footGap={0}
+          foot={
             <AuthFormButton
               label={S.current.updatePassword}
               testId="forgot-update-password"
@@ -31,8 +30,14 @@ export function ForgotUpdatePasswordPage({ args }: { args: Readonly<Record<strin
               loading={() => state.isLoading}
               onPress={() => void state.onUpdateTap()}
             />
-          </div>
-        </div>
+          }
+        >
+          <p className="auth-form-hint" data-centred="true">
+            {S.current.updatePasswordHint}
+          </p>
+          <div className="auth-gap-64" />
+          <NewPasswordFields form={state} autoFocus />
+        </AuthFormFrame>
       }
     />
   );

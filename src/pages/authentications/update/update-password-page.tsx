@@ -1,24 +1,15 @@
-import { type CSSProperties, useState } from 'react';
+import { useState } from 'react';
 import { S } from '../../../generated/l10n';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { NewPasswordFields, PasswordField } from '../widgets/auth-fields';
+import { AuthFormFrame } from '../widgets/auth-form-frame';
 import { AuthFormButton } from '../widgets/auth-submit-button';
 import { UpdatePasswordState } from './update-password-state';
 import '../authentications.css';
 
 // Every text counts as a current password: the back-end judges it.
 const ANY_TEXT = /[\s\S]*/;
-
-// Block flow inside the list, so its gaps keep their height rather than shrinking to fit.
-const LIST_STYLE: CSSProperties = {
-  display: 'block',
-  flex: '1 1 auto',
-  minHeight: 0,
-  overflowY: 'auto',
-  paddingBottom: 0,
-};
-const FOOT_STYLE: CSSProperties = { flex: '0 0 auto', marginTop: 0, padding: 16 };
 
 /** "updatePassword": the signed-in user changes the password. */
 export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -29,27 +20,11 @@ export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unk
       rootRef={rootRef}
       title={S.current.changePasswordTitle}
       body={
-        <div className="auth-list-frame" data-testid="update-password-page">
-          {/* The list scrolls; the button stays at the foot, 16 above and below it. */}
-          <div className="auth-form-page" style={LIST_STYLE}>
-            <p className="auth-form-hint" data-centred="true">
-              {S.current.updatePasswordHint}
-            </p>
-            <div className="auth-gap-64" />
-            <PasswordField
-              title={S.current.currentPassword}
-              hint={S.current.currentPasswordPlaceholder}
-              autoFocus
-              requiredText={S.current.requiredField}
-              pattern={ANY_TEXT}
-              invalidText=""
-              autofill="current-password"
-              onChanged={(text) => state.onCurrentChanged(text)}
-            />
-            <div className="auth-gap-8" />
-            <NewPasswordFields form={state} />
-          </div>
-          <div className="auth-bottom" style={FOOT_STYLE}>
+        // The list scrolls; the button stays at the foot, 16 above and below it.
+        <AuthFormFrame
+          testId="update-password-page"
+          footGap={16}
+          foot={
             <AuthFormButton
               label={S.current.updatePassword}
               testId="update-password-button"
@@ -57,8 +32,25 @@ export function UpdatePasswordPage({ args }: { args: Readonly<Record<string, unk
               loading={() => state.isLoading}
               onPress={() => void state.onUpdateTap()}
             />
-          </div>
-        </div>
+          }
+        >
+          <p className="auth-form-hint" data-centred="true">
+            {S.current.updatePasswordHint}
+          </p>
+          <div className="auth-gap-64" />
+          <PasswordField
+            title={S.current.currentPassword}
+            hint={S.current.currentPasswordPlaceholder}
+            autoFocus
+            requiredText={S.current.requiredField}
+            pattern={ANY_TEXT}
+            invalidText=""
+            autofill="current-password"
+            onChanged={(text) => state.onCurrentChanged(text)}
+          />
+          <div className="auth-gap-8" />
+          <NewPasswordFields form={state} />
+        </AuthFormFrame>
       }
     />
   );
