@@ -6,6 +6,7 @@ import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { EncryptionUtil } from '../../utils/encryption-util';
 import { AuthController, AuthProcess } from './auth-controller';
 import { AuthHelper, UpdateType } from './auth-helper';
+import { installAuthHelperUi } from './auth-helper-ui';
 import { type StoreEnv, signIn, storeEnv } from './store-test-kit';
 import { TwitterAuthController } from './twitter-auth-controller';
 
@@ -22,7 +23,7 @@ beforeEach(async () => {
   setHostPlatform('android');
   backend.seen.length = 0;
   texts = [];
-  AuthHelper.installUi({
+  installAuthHelperUi({
     showLoading() {},
     hideLoading() {},
     showText: (text, onClose) => void texts.push({ text, onClose }),

@@ -13,7 +13,7 @@ import { MobileAPIRequestUrl } from '../../services/request-url';
 import { EncryptionUtil } from '../../utils/encryption-util';
 import { readUpdateInfoModel, type UpdateInfoModel } from '../models/account/update-info-model';
 import { type AuthController, AuthProcess } from './auth-controller';
-import { type AuthHelperUi, authHelperUi, installAuthHelperUi } from './auth-helper-ui';
+import { authHelperUi } from './auth-helper-ui';
 import { AuthTracking } from './auth-tracking';
 import { currentAuthProgress, setCurrentAuthProgress } from './current-auth-progress';
 import { readAnswer } from './read-answer';
@@ -52,10 +52,6 @@ export const AuthHelper = {
 
   setCurrentAuthProgress(store: AuthController | undefined): void {
     setCurrentAuthProgress(store);
-  },
-
-  installUi(next: AuthHelperUi | undefined): void {
-    installAuthHelperUi(next);
   },
 
   /**

@@ -4,6 +4,7 @@ import { setHostPlatform } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper } from '../../../data/controllers/auth-helper';
+import { installAuthHelperUi } from '../../../data/controllers/auth-helper-ui';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import type { ContainerInfo } from '../../../platform/containers/container-types';
 import { Api } from '../../../services/api';
@@ -352,7 +353,7 @@ describe('sign-up confirmation', () => {
     store.authProcess = AuthProcess.WaitingActivationForRegister;
     AuthHelper.setCurrentAuthProgress(store);
     const texts: string[] = [];
-    AuthHelper.installUi({ showLoading() {}, hideLoading() {}, showText: (t) => void texts.push(t) });
+    installAuthHelperUi({ showLoading() {}, hideLoading() {}, showText: (t) => void texts.push(t) });
     const state = new RegisterCountdownState({ email: 'mira@b.co' });
     const errors: string[] = [];
     state.codeController.addErrorListener((e) => errors.push(e));

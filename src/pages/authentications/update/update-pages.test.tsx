@@ -6,6 +6,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { AuthController, AuthProcess } from '../../../data/controllers/auth-controller';
 import { AuthHelper, UpdateType } from '../../../data/controllers/auth-helper';
+import { installAuthHelperUi } from '../../../data/controllers/auth-helper-ui';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Api } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
@@ -212,7 +213,7 @@ describe('e-mail change', () => {
     const store = new AuthController({ userEmail: 'new@b.co ' });
     store.authProcess = AuthProcess.ResetEmail;
     AuthHelper.setCurrentAuthProgress(store);
-    AuthHelper.installUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
+    installAuthHelperUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
     const state = new ResetEmailCheckState({ oldEmail: 'mira@b.co' });
     const errors: string[] = [];
     state.codeController.addErrorListener((e) => errors.push(e));
@@ -235,7 +236,7 @@ describe('e-mail change confirmed on the page', () => {
     const store = new AuthController({ userEmail: 'new@b.co ' });
     store.authProcess = AuthProcess.ResetEmail;
     AuthHelper.setCurrentAuthProgress(store);
-    AuthHelper.installUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
+    installAuthHelperUi({ showLoading() {}, hideLoading() {}, showText: (t) => void toasts.push(t) });
     render(<ResetEmailCheckEmailPage args={args} />);
     fireEvent.click(screen.getByTestId('code-input-toggle'));
     fireEvent.change(screen.getByTestId('code-input-field'), { target: { value: '123456' } });
