@@ -152,6 +152,15 @@ describe('code and new-password pages', () => {
     expect(new ForgotUpdatePasswordState({ userEmail: 'mira@b.co' }).store.key).toBe('');
   });
 
+  it('the badge shows the envelope in its circle and the tick laid over it', () => {
+    render(<CheckEmailPage args={{ userEmail: 'mira@b.co' }} />);
+    const badge = screen.getByTestId('forgot-check-email-page').querySelector('.auth-mail-area');
+    expect([...(badge?.querySelectorAll('svg') ?? [])].map((svg) => svg.getAttribute('data-asset'))).toEqual([
+      'assets/svgs/ic_envelope.svg',
+      'assets/svgs/ic_tick_with_bg.svg',
+    ]);
+  });
+
   it('the spam hint sits right under the code input, and "Open email" 16 under the hint', () => {
     const unload = loadEveryPageStylesheet();
     render(<CheckEmailPage args={{ userEmail: 'mira@b.co' }} />);

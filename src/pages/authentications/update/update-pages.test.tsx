@@ -516,6 +516,15 @@ describe('update success page', () => {
     expect(screen.getByText(hint)).toBeTruthy();
   });
 
+  it('shows the cross in its close button and the tick in its circle', () => {
+    render(<UpdateUserInfoSucceed args={{}} />);
+    const asset = (el: Element | null | undefined) => el?.querySelector('svg')?.getAttribute('data-asset');
+    expect([
+      asset(screen.getByTestId('update-succeed-close')),
+      asset(screen.getByTestId('update-succeed-page').querySelector('.auth-tick-badge')),
+    ]).toEqual(['assets/svgs/ic_cross.svg', 'assets/svgs/ic_tick_with_bg.svg']);
+  });
+
   it('an e-mail change without an event logs both clicks with an empty content and keeps the page', async () => {
     const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop');
     render(<UpdateUserInfoSucceed args={{ source: 'updateEmail' }} />);

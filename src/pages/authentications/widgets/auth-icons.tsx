@@ -3,6 +3,18 @@ import type { ReactNode } from 'react';
 export type AuthIconName =
   'google' | 'apple' | 'cross' | 'envelope' | 'tick' | 'arrowUp' | 'arrowDown' | 'love';
 
+/** The asset each drawing stands for, as the screens name their pictures. */
+const ASSETS: Record<AuthIconName, string> = {
+  google: 'assets/svgs/ic_login_google.svg',
+  apple: 'assets/svgs/ic_login_apple.svg',
+  cross: 'assets/svgs/ic_cross.svg',
+  envelope: 'assets/svgs/ic_envelope.svg',
+  tick: 'assets/svgs/ic_tick_with_bg.svg',
+  arrowUp: 'assets/svgs/ic_arrow_up.svg',
+  arrowDown: 'assets/svgs/ic_arrow_down.svg',
+  love: 'assets/svgs/ic_love.svg',
+};
+
 // Our own simple drawings; "currentColor" follows the surrounding text.
 const PATHS: Record<AuthIconName, ReactNode> = {
   google: (
@@ -63,7 +75,14 @@ const PATHS: Record<AuthIconName, ReactNode> = {
 
 export function AuthIcon({ name, size = 24 }: { name: AuthIconName; size?: number }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-icon={name}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      data-icon={name}
+      data-asset={ASSETS[name]}
+    >
       {PATHS[name]}
     </svg>
   );
