@@ -11,6 +11,7 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controlle
 import { Api } from '../../../services/api';
 import { APIException } from '../../../services/api-exception';
 import { LoopbackBackend } from '../../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { EncryptionUtil } from '../../../utils/encryption-util';
 import { QLXRegex } from '../../../utils/qlx-regex';
 import { QLXToaster } from '../../../widgets/views/qlx-toaster';
@@ -523,6 +524,20 @@ describe('update success page', () => {
       asset(screen.getByTestId('update-succeed-close')),
       asset(screen.getByTestId('update-succeed-page').querySelector('.auth-tick-badge')),
     ]).toEqual(['assets/svgs/ic_cross.svg', 'assets/svgs/ic_tick_with_bg.svg']);
+  });
+
+  it('draws the headline in the primary colour and the hint in the secondary text colour, both centred', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<UpdateUserInfoSucceed args={{}} />);
+    const look = (el: HTMLElement) => {
+      const css = getComputedStyle(el);
+      return [css.color, css.textAlign, css.fontWeight, css.fontSize];
+    };
+    expect([look(screen.getByRole('heading')), look(screen.getByText(/Try logging in/))]).toEqual([
+      ['var(--qlx-color-primary)', 'center', '700', '28px'],
+      ['var(--qlx-text-secondary)', 'center', '400', '14px'],
+    ]);
+    unload();
   });
 
   it('an e-mail change without an event logs both clicks with an empty content and keeps the page', async () => {
