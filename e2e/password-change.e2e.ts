@@ -78,3 +78,30 @@ describe('reset form pages', () => {
     },
   );
 });
+
+describe('update success page', () => {
+  test('its button stays 16 above the lower edge while the column over it scrolls', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'updateUserInfoSucceed');
+    const section = routeSection(page, 'updateUserInfoSucceed');
+    const body = section.locator('.qlx-scaffold-body');
+    const button = section.getByTestId('update-succeed-login');
+    const column = section.locator('.auth-code-page');
+    await button.waitFor();
+    const place = async () => {
+      const [b, frame, heading] = [await box(button), await box(body), await box(column.locator('h1'))];
+      return {
+        below: Math.round(frame.bottom - b.bottom),
+        sides: [Math.round(b.left - frame.left), Math.round(frame.right - b.right)],
+        headingSides: [Math.round(heading.left - frame.left), Math.round(frame.right - heading.right)],
+      };
+    };
+    const resting = { below: 16, sides: [16, 16], headingSides: [16, 16] };
+    expect(await place()).toEqual(resting);
+    await column.locator('.auth-gap-120').evaluate((el) => {
+      (el as HTMLElement).style.height = '3000px';
+    });
+    expect(await place()).toEqual(resting);
+    expect(await column.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  });
+});

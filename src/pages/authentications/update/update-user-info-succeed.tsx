@@ -52,16 +52,19 @@ export function UpdateUserInfoSucceed({ args }: { args: Readonly<Record<string, 
         </button>
       }
       body={
-        <div className="auth-code-page" data-frame="success" data-testid="update-succeed-page">
-          <div className="auth-gap-120" />
-          <span className="auth-tick-badge">
-            <AuthIcon name="tick" size={48} />
-          </span>
-          <h1 className="auth-mail-heading">{text(args.title) ?? S.current.passwordChangedWithSuccess}</h1>
-          <p className="auth-mail-hint" data-text="footnote">
-            {text(args.hint) ?? S.current.passwordChangeSuccessHint}
-          </p>
-          <div className="auth-bottom">
+        // The column scrolls; the button stays at the foot, 16 above the lower edge.
+        <div className="auth-list-frame" data-testid="update-succeed-page">
+          <div className="auth-code-page" data-frame="success">
+            <div className="auth-gap-120" />
+            <span className="auth-tick-badge">
+              <AuthIcon name="tick" size={48} />
+            </span>
+            <h1 className="auth-mail-heading">{text(args.title) ?? S.current.passwordChangedWithSuccess}</h1>
+            <p className="auth-mail-hint" data-text="footnote">
+              {text(args.hint) ?? S.current.passwordChangeSuccessHint}
+            </p>
+          </div>
+          <div className="auth-bottom" data-frame="success">
             <AuthSubmitButton
               label={S.current.returnToLogin}
               testId="update-succeed-login"
