@@ -367,7 +367,8 @@ describe('account pages as drawn', () => {
     const tick = done.locator('.auth-tick-badge');
     expect(Math.round((await box(tick)).top - body.top)).toBe(120);
     expect(await tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(WHITE);
-    expect(await textLook(done.locator('h1'))).toEqual(['28px', '700', '28px', PRIMARY]);
+    // The headline in the kit's primary colour (black in light, white in dark), not the text colour.
+    expect(await textLook(done.locator('h1'))).toEqual(['28px', '700', '28px', 'rgb(0, 0, 0)']);
     expect(await textLook(done.locator('.auth-mail-hint'))).toEqual(['14px', '400', '18px', SECONDARY]);
     // The close button: 8 of inner space, 8 from the app bar's trailing edge.
     const fromEdge = await done.getByTestId('update-succeed-close').evaluate((el) => {
@@ -377,6 +378,7 @@ describe('account pages as drawn', () => {
     expect(fromEdge).toBe(8);
     await page.click('#dark-mode');
     await expect.poll(() => tick.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(0, 0, 0)');
+    expect((await textLook(done.locator('h1')))[3]).toBe('rgb(255, 255, 255)');
     await shot('succeed-dark');
   });
 });

@@ -526,7 +526,7 @@ describe('update success page', () => {
     ]).toEqual(['assets/svgs/ic_cross.svg', 'assets/svgs/ic_tick_with_bg.svg']);
   });
 
-  it('draws the headline in the primary and the hint in the secondary text colour, both centred', () => {
+  it('draws the headline in the primary colour and the hint in the secondary text colour, both centred', () => {
     const unload = loadEveryPageStylesheet();
     render(<UpdateUserInfoSucceed args={{}} />);
     const look = (el: HTMLElement) => {
@@ -534,7 +534,7 @@ describe('update success page', () => {
       return [css.color, css.textAlign, css.fontWeight, css.fontSize];
     };
     expect([look(screen.getByRole('heading')), look(screen.getByText(/Try logging in/))]).toEqual([
-      ['var(--qlx-text-primary)', 'center', '700', '28px'],
+      ['var(--qlx-color-primary)', 'center', '700', '28px'],
       ['var(--qlx-text-secondary)', 'center', '400', '14px'],
     ]);
     unload();
