@@ -158,22 +158,22 @@ export class CandleComponent extends Component {
       let top: number;
       let bottom: number;
       let color: number;
-      let filled: boolean;
+      let fill: boolean;
       if (close >= open) {
         top = closeY;
         bottom = openY;
         if (bottom - top < 1) top = bottom - 1;
         color = creaseFlavor.increaseColor;
-        filled = creaseFlavor.increaseFill;
+        fill = creaseFlavor.increaseFill;
       } else {
         top = openY;
         bottom = closeY;
         if (bottom - top < 1) bottom = top + 1;
         color = creaseFlavor.decreaseColor;
-        filled = creaseFlavor.decreaseFill;
+        fill = creaseFlavor.decreaseFill;
       }
       if (coloring && i > chromosome.crossline.index) color = rightColor;
-      candleBuf.write(bottom, color, filled, x, lowY, x + w, candleFlavor.shadowLineWidth, top, highY);
+      candleBuf.write(bottom, color, fill, x, lowY, x + w, candleFlavor.shadowLineWidth, top, highY);
       const toLeft = cx > size.width / 2;
       if ((i === this.minIndex || i === this.maxIndex) && legend === null) {
         const at = legendIndex(chromosome);

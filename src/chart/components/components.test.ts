@@ -75,7 +75,7 @@ describe('candle component', () => {
       c.crossline.index = 1;
     });
     const candles = panel.candle.getDescriptorBuffer().candleBuf.descriptors;
-    expect(candles[0]!.filled).toBe(false);
+    expect(candles[0]!.fill).toBe(false);
     expect(candles[1]!.color).not.toBe(0xff0000ff);
     expect(candles[2]!.color).toBe(0xff0000ff);
     expect(chromosome.renderWindow.startIndex).toBe(0);

@@ -131,6 +131,30 @@ describe('canvas render engine', () => {
     expect(calls).toContain('fillRect(14.5,40,1,10)');
   });
 
+  it.each<[string, boolean, string]>([
+    ['fill on', true, 'fillRect(10,30,10,10)'],
+    ['fill off', false, 'strokeRect(10.5,30,9,10)'],
+  ])(
+    'a candle built from its geometry and colour with %s (%s) paints its body by %s',
+    (_name, fill, body) => {
+      const { ctx, calls } = recordingCanvas();
+      const candle = new CandleDescriptor({
+        left: 10,
+        top: 30,
+        right: 20,
+        bottom: 40,
+        upperShadow: 5,
+        lowerShadow: 50,
+        color: 0xff00ff00,
+      });
+      candle.fill = fill;
+      engine.renderCandleDescriptor(candle, ctx);
+      expect(calls.filter((c) => c.startsWith('fillRect(10,') || c.startsWith('strokeRect('))).toEqual([
+        body,
+      ]);
+    },
+  );
+
   // The canvas would ignore a zero width and keep the wider one of the stroke before.
   it.each([
     [
@@ -204,7 +228,7 @@ describe('canvas render engine', () => {
       'CandleDescriptor{left: 0.0, top: 0.0, right: 0.0, bottom: 0.0, upperShadow: 0.0, ' +
         'lowerShadow: 0.0, shadowLineWidth: 1.0, color: 0x00000000, closeY: 0.0}',
     );
-    expect(candle.filled).toBe(false);
+    expect(candle.fill).toBe(false);
   });
 
   it('a path without colour takes the previous colour; a gradient leaves none behind', () => {

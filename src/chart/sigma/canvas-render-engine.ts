@@ -255,7 +255,7 @@ export class SCanvasRenderEngine extends CanvasRenderEngine {
     const w = d.shadowLineWidth;
     const css = cssColor(d.color);
     ctx.fillStyle = css;
-    if (d.filled) {
+    if (d.fill) {
       this.style = Style.Fill;
       ctx.fillRect(d.left, d.top, d.right - d.left, d.bottom - d.top);
     } else {

@@ -123,7 +123,7 @@ describe('descriptor rounds and pools', () => {
       bottom: 20,
       upperShadow: 5,
       lowerShadow: 30,
-      filled: false,
+      fill: false,
     });
     candle!.closeY = 14;
     candle!.clean();
@@ -217,7 +217,7 @@ describe('descriptor rounds and pools', () => {
       shadowLineWidth: 2,
       color: 0xff00ff00,
       closeY: 0,
-      filled: false,
+      fill: false,
     });
   });
 
@@ -229,7 +229,7 @@ describe('descriptor rounds and pools', () => {
   });
 
   it.each([
-    ['candle', () => SEmptyDescriptorGen.candle(), { filled: false, shadowLineWidth: 1, color: 0 }],
+    ['candle', () => SEmptyDescriptorGen.candle(), { fill: false, shadowLineWidth: 1, color: 0 }],
     ['line', () => EmptyDescriptorGen.line(), { width: 1, color: 0, dashGap: null }],
     ['path', () => EmptyDescriptorGen.path(), { filled: false, color: 0, borderWidth: 0 }],
     ['text', () => EmptyDescriptorGen.text(), { text: '', font: '', color: 0 }],

@@ -182,7 +182,7 @@ export class CandleDescriptorBuf extends DescriptorBuf<CandleDescriptor> {
   write(
     bottom: number,
     color: number,
-    filled: boolean,
+    fill: boolean,
     left: number,
     lowerShadow: number,
     right: number,
@@ -191,7 +191,7 @@ export class CandleDescriptorBuf extends DescriptorBuf<CandleDescriptor> {
     upperShadow: number,
   ): void {
     const d = this.abPool.obtain();
-    d.updateWith(bottom, color, filled, left, lowerShadow, right, shadowLineWidth, top, upperShadow);
+    d.updateWith(bottom, color, fill, left, lowerShadow, right, shadowLineWidth, top, upperShadow);
     this.abPool.hold(d);
   }
 }

@@ -404,7 +404,7 @@ export class CandleDescriptor extends GraphDescriptor {
   color = TRANSPARENT;
   closeY = 0;
   /** False for a hollow body. */
-  filled = false;
+  fill = false;
 
   constructor(fields: CandleDescriptorFields = {}) {
     super();
@@ -414,7 +414,7 @@ export class CandleDescriptor extends GraphDescriptor {
   updateWith(
     bottom: number,
     color: number,
-    filled: boolean,
+    fill: boolean,
     left: number,
     lowerShadow: number,
     right: number,
@@ -424,7 +424,7 @@ export class CandleDescriptor extends GraphDescriptor {
   ): void {
     this.bottom = bottom;
     this.color = color;
-    this.filled = filled;
+    this.fill = fill;
     this.left = left;
     this.lowerShadow = lowerShadow;
     this.right = right;
