@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Candle } from '../model/candle';
@@ -98,8 +99,8 @@ describe('candle codec: from the host', () => {
     [2n ** 60n, 1n, '1152921504606846976.1', Number('1152921504606846976.1')],
     [123456789n, 987654321n, '123456789.123456789', Number('123456789.123456789')],
   ])('the pair (%s, %s) is %s exactly', (integer, fraction, text, value) => {
-    const pair = CandleCodec.shared._priceValue(integer, fraction);
-    expect(pair.decimal().toFixed()).toBe(text);
+    const price = CandleCodec.shared._priceValue(integer, fraction);
+    expect([price instanceof Decimal, price.toFixed(), price.toNumber()]).toEqual([true, text, value]);
     const bytes = bytesOf(
       `${NAME('a')} 00` +
         [integer, fraction, 0n, 0n, 0n, 0n, 0n, 0n]

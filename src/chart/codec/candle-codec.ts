@@ -1,3 +1,4 @@
+import type Decimal from 'decimal.js';
 import type { MethodCall, MethodCodec } from '../../platform/codec/method-codec';
 import { Candle, int64At, PricePair } from '../model/candle';
 import { CandleList } from '../model/candle-list';
@@ -235,11 +236,11 @@ export class CandleCodec {
   }
 
   /** The exact price of a pair; a negative fraction field is no number. */
-  _priceValue(integer: number | bigint, reversedFraction: number | bigint): PricePair {
+  _priceValue(integer: number | bigint, reversedFraction: number | bigint): Decimal {
     if (reversedFraction < 0) {
       throw new RangeError(`price fraction digits must not be negative, got ${reversedFraction}`);
     }
-    return new PricePair(integer, reversedFraction);
+    return new PricePair(integer, reversedFraction).decimal();
   }
 
   // Prices and volumes as binary64 (NaN when absent, so every record stays 64 bytes), times as int64.
