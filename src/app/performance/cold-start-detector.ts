@@ -27,7 +27,7 @@ export class ColdStartDetector extends BaseDetector<ColdStartData> {
       p: pageName,
       sco: this.context.deviceScore,
       pageExpend,
-      bu: this.context.businessPageName,
+      bu: this.context.pageName,
     });
   }
 }

@@ -17,7 +17,7 @@ import type { MonitorContext } from './monitor-data';
 import { framesOf, ScriptedFrames } from './test-frames';
 import { TimerUtil } from './timer-util';
 
-const context: MonitorContext = { deviceScore: 0, businessPageName: 'QLXMainApp', refreshRate: 60 };
+const context: MonitorContext = { deviceScore: 0, pageName: 'QLXMainApp', refreshRate: 60 };
 let restoreLog: (line: string) => void;
 
 beforeEach(() => {

@@ -136,7 +136,7 @@ export class FpsDetector extends BaseDetector<FpsData> {
       p: page,
       sco: this.context.deviceScore,
       extra: info.toString(),
-      bu: this.context.businessPageName,
+      bu: this.context.pageName,
       details: info.frameDurations ?? [],
     });
   }

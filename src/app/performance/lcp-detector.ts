@@ -50,7 +50,7 @@ export class LcpDetector extends BaseDetector<LcpData> {
       ft: this.firstFrameTimes.get(pageName) ?? null,
       sco: this.context.deviceScore,
       pageExpend: trace && trace.length > 0 ? trace.join(',') : null,
-      bu: this.context.businessPageName,
+      bu: this.context.pageName,
     };
     this.records.push(record);
     devLog(`lcp record: ${pageName} ct ${record.ct} ft ${record.ft}`);

@@ -8,7 +8,7 @@ export type MonitorRecord = Record<string, unknown>;
 export interface MonitorContext {
   readonly deviceScore: number;
   /** The business page name ("bu"). */
-  readonly businessPageName: string;
+  readonly pageName: string;
   readonly refreshRate: number;
 }
 

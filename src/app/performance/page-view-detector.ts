@@ -8,6 +8,6 @@ export class PageViewDetector extends BaseDetector<PageViewData> {
   }
 
   uploadPageView(pageName: string): void {
-    this.records.push({ p: pageName, bu: this.context.businessPageName });
+    this.records.push({ p: pageName, bu: this.context.pageName });
   }
 }

@@ -66,10 +66,6 @@ export class PerformanceMonitor implements MonitorContext {
     this.pageViewDetector = new PageViewDetector(this);
   }
 
-  get businessPageName(): string {
-    return this.pageName;
-  }
-
   get refreshRate(): number {
     return this.deviceRefreshRate;
   }
