@@ -606,7 +606,7 @@ describe('stored settings and host requests', () => {
     setHostPlatform(platform);
     kv.setString(KeyValueKeys.recaptchaWhitelist, '/auth/login /auth/register');
     kv.setString(KeyValueKeys.deviceId, 'dev-1');
-    await data().initRecaptchaWhiteList();
+    await AppData.initRecaptchaWhiteList();
     expect(data().recaptchaWhiteList).toEqual(['/auth/login', '/auth/register']);
     expect(data().deviceId).toBe(deviceId);
   });
@@ -618,7 +618,7 @@ describe('stored settings and host requests', () => {
   ])('experiments: raw %s, featured %s', async (raw, featured, flags) => {
     host.replies._event_get_marqel_value = (m) =>
       m._event_get_marqel_value === 'emoji_reactions_new' ? raw : featured;
-    await data().fetchABTest();
+    await AppData.fetchABTest();
     expect([
       data().emojiReactionsVariant1,
       data().emojiReactionsVariant2,
@@ -630,7 +630,7 @@ describe('stored settings and host requests', () => {
     host.replies._event_get_marqel_value = () => {
       throw new PlatformException('boom');
     };
-    await data().fetchABTest();
+    await AppData.fetchABTest();
     expect(data().featuredTopicEnabled).toBe(false);
     expect(log.lines.some((l) => l.startsWith('ABTest'))).toBe(true);
   });

@@ -266,45 +266,39 @@ export class AppData {
 
   /** Subscribes the host events, announces the module and reads the stored settings. */
   static async init(): Promise<void> {
-    await AppData.shared.initialise();
-  }
-
-  static updateAppTheme(): Promise<'light' | 'dark'> {
-    return AppData.shared.updateAppTheme();
-  }
-
-  private async initialise(): Promise<void> {
+    const data = AppData.shared;
     const handlers: [string, (args: HostMap) => void][] = [
-      ['_event_user_setting', (a) => this.onUserSetting(a)],
-      ['_event_native_notification', (a) => this.onNativeNotification(a)],
-      ['_event_sync_impression_switch', (a) => this.onImpressionSwitch(a)],
-      ['_event_auth_init', (a) => this.onAuthInit(a)],
-      ['_event_auth_de_init', () => this.onAuthDeInit()],
-      ['_event_proxy_sync', (a) => this.onProxySync(a)],
-      ['_event_env_init', (a) => this.onEnvInit(a)],
+      ['_event_user_setting', (a) => data.onUserSetting(a)],
+      ['_event_native_notification', (a) => data.onNativeNotification(a)],
+      ['_event_sync_impression_switch', (a) => data.onImpressionSwitch(a)],
+      ['_event_auth_init', (a) => data.onAuthInit(a)],
+      ['_event_auth_de_init', () => data.onAuthDeInit()],
+      ['_event_proxy_sync', (a) => data.onProxySync(a)],
+      ['_event_env_init', (a) => data.onEnvInit(a)],
     ];
     for (const [event, handler] of handlers) {
-      this.listenerIds.push(QLXBridge.listenOn(event, (_e, args) => handler(args)));
+      data.listenerIds.push(QLXBridge.listenOn(event, (_e, args) => handler(args)));
     }
     const packageInfo = await AppData.hooks.packageInfo?.();
-    this.packageInfo = packageInfo;
+    data.packageInfo = packageInfo;
     devLog(`Package Info: ${logJson(packageInfo ?? null)}`);
-    this.reInitIfNeeded();
-    await this.initPreferencesInfo();
-    void this.updateAppTheme().catch((error) => devLog(`Update theme error: ${errorText(error)}`));
-    void this.initRecaptchaWhiteList().catch((error) =>
+    AppData.reInitIfNeeded();
+    await AppData.initPreferencesInfo();
+    void AppData.updateAppTheme().catch((error) => devLog(`Update theme error: ${errorText(error)}`));
+    void AppData.initRecaptchaWhiteList().catch((error) =>
       devLog(`Recaptcha whitelist error: ${errorText(error)}`),
     );
-    void this.fetchABTest().catch((error) => devLog(`AB test error: ${errorText(error)}`));
+    void AppData.fetchABTest().catch((error) => devLog(`AB test error: ${errorText(error)}`));
   }
 
-  reInitIfNeeded(): void {
-    this.sendQuietly({ _event_app_init: true });
-    this.sendQuietly({ _event_sync_routes: true, routes: [...(AppData.hooks.routeNames?.() ?? [])] });
+  static reInitIfNeeded(): void {
+    const data = AppData.shared;
+    data.sendQuietly({ _event_app_init: true });
+    data.sendQuietly({ _event_sync_routes: true, routes: [...(AppData.hooks.routeNames?.() ?? [])] });
   }
 
-  async initPreferencesInfo(): Promise<void> {
-    await this.reloadLocalEnv();
+  static async initPreferencesInfo(): Promise<void> {
+    await AppData.shared.reloadLocalEnv();
   }
 
   /** Re-reads the stored environment type; the origins stay. */
@@ -606,7 +600,8 @@ export class AppData {
     });
   }
 
-  async updateAppTheme(): Promise<'light' | 'dark'> {
+  static async updateAppTheme(): Promise<'light' | 'dark'> {
+    const data = AppData.shared;
     const preferences = hostPreferences();
     await preferences.reload();
     const dark = isAndroid()
@@ -617,26 +612,28 @@ export class AppData {
     // Android sets the icon brightness and iOS the bar's own brightness (light bar, dark text): in both,
     // light mode gets dark icons.
     AppData.hooks.setStatusBarStyle?.({ iconsDark: !dark });
-    this.themeMode = dark ? 'dark' : 'light';
-    return this.themeMode;
+    data.themeMode = dark ? 'dark' : 'light';
+    return data.themeMode;
   }
 
-  async initRecaptchaWhiteList(): Promise<void> {
+  static async initRecaptchaWhiteList(): Promise<void> {
+    const data = AppData.shared;
     const kv = QLXKeyValueHelper.instance;
     const list = kv.getString(KeyValueKeys.recaptchaWhitelist);
-    if (list !== undefined) this.recaptchaWhiteList = list.split(' ');
-    this.deviceId = isAndroid()
+    if (list !== undefined) data.recaptchaWhiteList = list.split(' ');
+    data.deviceId = isAndroid()
       ? (kv.getString(KeyValueKeys.deviceId) ?? '')
-      : this.userInfo
+      : data.userInfo
         ? 'N/A'
         : undefined;
   }
 
-  async fetchABTest(): Promise<void> {
+  static async fetchABTest(): Promise<void> {
+    const data = AppData.shared;
     const raw = await ABTest.getRawValueWith();
-    this.emojiReactionsVariant1 = raw === '1';
-    this.emojiReactionsVariant2 = raw === '2';
-    this.featuredTopicEnabled = (await ABTest.getValueWith(ABSource.featuredTopic)) === 'ON';
+    data.emojiReactionsVariant1 = raw === '1';
+    data.emojiReactionsVariant2 = raw === '2';
+    data.featuredTopicEnabled = (await ABTest.getValueWith(ABSource.featuredTopic)) === 'ON';
   }
 
   getGuestToken(): Promise<unknown> {
