@@ -330,6 +330,19 @@ describe('login and logout', () => {
     ]);
   });
 
+  it('a failing auth stream listener costs the other listeners nothing', async () => {
+    const seen: string[] = [];
+    data().authStream.listen(() => {
+      throw new Error('listener broke');
+    });
+    data().authStream.listen((e) => seen.push(e));
+    await host.push('_event_auth_init', { token: 't', tokenV4: 'v4' });
+    await host.push('_event_auth_de_init', {});
+    await settle();
+    expect(seen).toEqual([AUTH_LOGGED_IN, AUTH_LOGGED_OUT]);
+    expect(log.lines.filter((l) => l.includes('listener broke'))).toHaveLength(2);
+  });
+
   it('saveUserInfo with an empty guid keeps the previous user', () => {
     const fields = {
       username: 'u',

@@ -24,7 +24,7 @@ import { KeyValueKeys, QLXKeyValueHelper } from './qlx-key-value-helper';
 import { DEFAULT_SYSTEM_CURRENCY, type QLXCurrency, QLXSystemCurrency } from './records/qlx-currency';
 import { DEFAULT_SYSTEM_LOCALE, QLXSystemLocale } from './records/qlx-system-locale';
 import { type UserInfo, type UserInfoFrame, userInfoText } from './records/user-info';
-import { errorText } from './report-error';
+import { errorText, reportError } from './report-error';
 import { ScreenUtil } from './screen-util';
 
 export type ThemeMode = 'light' | 'dark' | 'system';
@@ -88,7 +88,15 @@ class AuthStream {
   add(event: string): void {
     const receivers = [...this.listeners];
     scheduleDelivery(() => {
-      for (const receiver of receivers) if (this.listeners.has(receiver)) receiver(event);
+      for (const receiver of receivers) {
+        if (!this.listeners.has(receiver)) continue;
+        // Each listener is on its own: one that throws must not keep the logout from the others.
+        try {
+          receiver(event);
+        } catch (error) {
+          reportError(error);
+        }
+      }
     });
   }
 }
