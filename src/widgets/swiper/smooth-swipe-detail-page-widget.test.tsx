@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { createEvent, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type BridgeChannel, QLXBridge } from '../../app/qlx-bridge';
 import {
@@ -115,6 +115,73 @@ describe('coin detail swipe wrapper', () => {
     fireEvent.pointerMove(document.body, pointer(250, 20));
     fireEvent.pointerUp(document.body, pointer(250, 30));
     expect(sent.map((e) => e._event_cdp_swipe)).toEqual([0, 1]);
+  });
+
+  // Events whose times the test sets: the browser stamps each event itself otherwise.
+  const timed = (make: typeof createEvent.pointerMove, target: Element, x: number, timeStamp: number) => {
+    const event = make(target, { pointerId: 1, screenX: x, screenY: 0 });
+    Object.defineProperty(event, 'timeStamp', { value: timeStamp });
+    fireEvent(target, event);
+  };
+
+  it.each([
+    // the finger goes down at 200 at time 10; moves as [x, time]; release time; velocity sent
+    [
+      'a steady drag',
+      [
+        [210, 20],
+        [220, 30],
+        [230, 40],
+        [240, 50],
+      ],
+      55,
+      1000,
+    ],
+    [
+      'a drag that rests before the finger lifts',
+      [
+        [210, 20],
+        [220, 30],
+        [230, 40],
+      ],
+      240,
+      0,
+    ],
+    [
+      'a slow start then a flick: only the last moments count',
+      [
+        [210, 110],
+        [212, 310],
+        [222, 320],
+        [242, 340],
+      ],
+      345,
+      1000,
+    ],
+    [
+      'a flick after a pause: the moves before the pause do not count',
+      [
+        [260, 20],
+        [260, 210],
+        [270, 220],
+      ],
+      225,
+      1000,
+    ],
+  ])('sends the release velocity of %s', (_case, moves, releasedAt, velocity) => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    const tab = screen.getByText('tab');
+    timed(createEvent.pointerDown, tab, 200, 10);
+    for (const [x, t] of moves as [number, number][]) timed(createEvent.pointerMove, tab, x, t);
+    const [lastX] = (moves as [number, number][]).at(-1) ?? [200];
+    timed(createEvent.pointerUp, tab, lastX, releasedAt);
+    const end = sent.at(-1);
+    expect(end?._event_cdp_swipe).toBe(2);
+    expect(end?.velocityX).toBeCloseTo(velocity as number, 6);
   });
 
   it('builds the map with only the keys its phase carries, whole positions and speeds as doubles', () => {

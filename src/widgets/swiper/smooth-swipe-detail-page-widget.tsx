@@ -11,6 +11,8 @@ export const SwipePhase = { start: 0, update: 1, end: 2 } as const;
 const PAN_SLOP = 8;
 // Velocity is measured over the last moments of the drag.
 const VELOCITY_WINDOW_MS = 100;
+// A finger that rested this long before lifting, or between two moves, had stopped: no fling.
+const STOPPED_MS = 40;
 
 /**
  * The event map; absent optional values leave their keys out. Positions and speeds go as doubles even
@@ -37,6 +39,28 @@ function sendSwipeEventToNative(phase: number, offsetX: number, velocityX?: numb
   );
 }
 
+interface Sample {
+  x: number;
+  t: number;
+}
+
+/**
+ * The horizontal speed at release, in pixels per second, over the moves of the last moments that
+ * follow one another without a pause; 0 when the finger had come to rest before it lifted.
+ */
+function releaseVelocity(samples: readonly Sample[], releasedAt: number): number {
+  const last = samples.at(-1);
+  if (!last || releasedAt - last.t > STOPPED_MS) return 0;
+  let oldest = last;
+  for (let i = samples.length - 2; i >= 0; i--) {
+    const sample = samples[i] as Sample;
+    if (last.t - sample.t > VELOCITY_WINDOW_MS || oldest.t - sample.t > STOPPED_MS) break;
+    oldest = sample;
+  }
+  const elapsed = last.t - oldest.t;
+  return elapsed > 0 ? ((last.x - oldest.x) / elapsed) * 1000 : 0;
+}
+
 interface Pan {
   pointerId: number;
   startX: number;
@@ -44,7 +68,7 @@ interface Pan {
   lastX: number;
   started: boolean;
   offset: number;
-  samples: { x: number; t: number }[];
+  samples: Sample[];
 }
 
 /**
@@ -79,10 +103,7 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
     if (!p || p.pointerId !== event.pointerId) return;
     stopFollowing.current();
     if (!p.started) return;
-    const first = p.samples[0];
-    const elapsed = first ? event.timeStamp - first.t : 0;
-    const velocity = first && elapsed > 0 ? ((event.screenX - first.x) / elapsed) * 1000 : 0;
-    sendSwipeEventToNative(SwipePhase.end, p.offset, velocity);
+    sendSwipeEventToNative(SwipePhase.end, p.offset, releaseVelocity(p.samples, event.timeStamp));
   };
   // A pan the platform takes away is not reported; the next one starts from 0 again.
   const cancel = (event: PointerEvent) => {
@@ -98,7 +119,8 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
       lastX: event.screenX,
       started: false,
       offset: 0,
-      samples: [{ x: event.screenX, t: event.timeStamp }],
+      // The moves carry the browser's own stamps; React may put the clock in place of this one.
+      samples: [{ x: event.screenX, t: event.nativeEvent.timeStamp }],
     };
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
