@@ -287,6 +287,16 @@ describe('coin detail news tab', () => {
   });
 
   it.each([
+    ['news', () => <NewsRow item={{ meta: { title: 'T' } }} fromAllTab coinId="1" />],
+    ['article', () => <ArticleRow item={{ title: 'T' }} fromArticlesTab coinId="1" />],
+  ])('writes a %s row’s title in the primary colour, black on light and white on dark', (_kind, row) => {
+    const unload = loadEveryPageStylesheet();
+    render(row());
+    expect(getComputedStyle(screen.getByText('T')).color).toBe('var(--qlx-color-primary)');
+    unload();
+  });
+
+  it.each([
     ['news', () => <NewsRow item={{ meta: { title: 'N', releasedAt: 'x' } }} fromAllTab coinId="1" />],
     ['article', () => <ArticleRow item={{ title: 'A' }} fromArticlesTab coinId="1" />],
   ])('keeps a %s row’s time to its line, ending in an ellipsis', (_kind, row) => {
