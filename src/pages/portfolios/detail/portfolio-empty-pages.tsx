@@ -73,7 +73,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
     },
     [store],
   );
-  const reload = async () => {
+  const queryPortfolioList = async () => {
     setRefreshing(true);
     try {
       await store.queryAll(true);
@@ -83,8 +83,25 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
       setRefreshing(false);
     }
   };
-  const pull = usePullDownRefresh(reload, { refreshing });
+  const pull = usePullDownRefresh(queryPortfolioList, { refreshing });
   const list = store.portfolioListData;
+  const generateRow = () =>
+    list.map((p, i) => (
+      <button
+        type="button"
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the store's order
+        key={`${p.portfolioSourceId ?? 'p'}-${i}`}
+        className="pf-choose-row"
+        data-testid="pf-choose-row"
+        onClick={() => {
+          onClose();
+          if (p.portfolioSourceId !== undefined) onSelected(p.portfolioSourceId);
+        }}
+      >
+        <InitialCircle name={p.portfolioName} bgColor={p.bgColor} size={26} />
+        <span className="pf-caption">{p.portfolioName ?? ''}</span>
+      </button>
+    ));
   return (
     <ModalSheet onClose={onClose} testId="pf-choose-sheet" bare>
       <SheetHeader title={S.current.selectPortfolio} onClose={onClose} />
@@ -96,22 +113,7 @@ export const ChooseAddPortfolioListBottomSheet = observer(function ChooseAddPort
         {...pull.handlers}
       >
         {pull.header}
-        {list.map((p, i) => (
-          <button
-            type="button"
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the store's order
-            key={`${p.portfolioSourceId ?? 'p'}-${i}`}
-            className="pf-choose-row"
-            data-testid="pf-choose-row"
-            onClick={() => {
-              onClose();
-              if (p.portfolioSourceId !== undefined) onSelected(p.portfolioSourceId);
-            }}
-          >
-            <InitialCircle name={p.portfolioName} bgColor={p.bgColor} size={26} />
-            <span className="pf-caption">{p.portfolioName ?? ''}</span>
-          </button>
-        ))}
+        {generateRow()}
       </div>
       {isIOS() ? <div className="pf-choose-foot" /> : null}
     </ModalSheet>
