@@ -674,6 +674,38 @@ describe('choose-portfolio sheet', () => {
   const portfolios = ['Main', 'Savings', 'Trading'].map((name) => holding(name, 1, 1));
 
   it.each([
+    ['no portfolio', 0, '400px'],
+    ['three portfolios', 3, '198px'],
+    ['twenty portfolios', 20, '700px'],
+  ])('on a 1000 high screen, %s make the scrolling list %s high', (_name, count, height) => {
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 1000 });
+    try {
+      const many = Array.from({ length: count }, (_, i) => holding(`P${i}`, 1, 1));
+      render(<ChooseAddPortfolioListBottomSheet data={many} onSelected={() => {}} onClose={() => {}} />);
+      const unload = loadEveryPageStylesheet();
+      const list = screen.getByTestId('pf-choose-list');
+      expect([list.style.height, getComputedStyle(list).overflowY]).toEqual([height, 'auto']);
+      expect(screen.queryAllByTestId('pf-choose-row')).toHaveLength(count);
+      unload();
+    } finally {
+      ScreenUtil.resetForTests();
+    }
+  });
+
+  it('closing with the cross reports no portfolio', () => {
+    const calls: string[] = [];
+    render(
+      <ChooseAddPortfolioListBottomSheet
+        data={portfolios}
+        onSelected={(id) => calls.push(`selected ${id}`)}
+        onClose={() => calls.push('closed')}
+      />,
+    );
+    fireEvent.click(screen.getByTestId('pf-sheet-close'));
+    expect(calls).toEqual(['closed']);
+  });
+
+  it.each([
     ['ios', 1, 1],
     ['android', 0, 0],
   ] as const)('on %s draws %d handle and %d foot below the list', (platform, handles, feet) => {
