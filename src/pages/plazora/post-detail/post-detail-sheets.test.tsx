@@ -692,6 +692,15 @@ describe('report sheet', () => {
     expect(screen.getByTestId('report-counter').textContent).toBe('300/260');
   });
 
+  it('cuts before an emoji that would cross the 300 characters, keeping no half of it', () => {
+    render(<PresentationReportBottomSheet args={{ nimbraId: 'pst-3' }} />);
+    reason('It’s something else');
+    describeAs(`${'z'.repeat(299)}😀z`);
+    const value = (screen.getByTestId('report-description') as HTMLTextAreaElement).value;
+    expect(value).toBe('z'.repeat(299));
+    expect(screen.getByTestId('report-counter').textContent).toBe('299/260');
+  });
+
   it.each([
     ['post', 45020, { nimbraId: 'pst-3' }, REPORT, S.current.haveReported],
     ['post', 45021, { nimbraId: 'pst-3' }, REPORT, S.current.accountInAvailable],

@@ -18,6 +18,7 @@ import { ActivityIndicator } from '../../../widgets/views/load-more-cell';
 import { DetailIcon } from './detail-icons';
 import {
   accountReportMessages,
+  keptDescription,
   MAX_DESCRIPTION_INPUT,
   MAX_REASON_LENGTH,
   postReportFailure,
@@ -169,7 +170,7 @@ export function PresentationReportBottomSheet({ args }: { args: unknown }) {
               maxLength={MAX_DESCRIPTION_INPUT}
               value={message.descriptionText ?? ''}
               onChange={(event) => {
-                message.descriptionText = event.target.value.slice(0, MAX_DESCRIPTION_INPUT);
+                message.descriptionText = keptDescription(event.target.value);
                 redraw();
               }}
               style={{ ...textStyleCss(QLXTextStyle.Caption.regular), color: primary }}

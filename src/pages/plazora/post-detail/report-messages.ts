@@ -11,6 +11,15 @@ export interface ReportMessage {
 export const MAX_REASON_LENGTH = 260;
 export const MAX_DESCRIPTION_INPUT = 300;
 
+/** The description as the input keeps it: cut at its limit, never inside a surrogate pair. */
+export function keptDescription(text: string): string {
+  if (text.length <= MAX_DESCRIPTION_INPUT) return text;
+  const last = text.charCodeAt(MAX_DESCRIPTION_INPUT - 1);
+  // Half an emoji would reach the back-end as a broken character.
+  const end = last >= 0xd800 && last <= 0xdbff ? MAX_DESCRIPTION_INPUT - 1 : MAX_DESCRIPTION_INPUT;
+  return text.slice(0, end);
+}
+
 const row = (reasonCode: number, reasonText: string, isTitle = false, allowsDescription = false) => ({
   reasonCode,
   reasonText,
