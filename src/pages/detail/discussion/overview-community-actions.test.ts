@@ -119,6 +119,91 @@ describe('post-cell taps on the coin overview', () => {
   });
 });
 
+describe('the announcement carousel and the project account', () => {
+  const events = () =>
+    env
+      .hostEvents('_event_analytics_feature')
+      .map((event) => event.params as Record<string, string>)
+      .map((p) => `${p.evt_id ?? ''}|${p.category}|${p.name}|${p.data}`);
+  const article = { type: 1, newsInfoDTO: { meta: { id: 'art-1', project: { guid: 'g-p' } } } };
+  const PIN = '294|Nimbra|Community_Click_Pin_Annoucement|';
+  const SHOWN = '297|Post impression|Community_CDP_Announcement_Impression|';
+
+  it.each<[string, (s: OverviewCommunityState) => void, string[], string[]]>([
+    [
+      'an article page shown',
+      (s) => s.onSwiperChange(0),
+      [`${SHOWN}article_id:art-1;position:0;crypto_id:1`],
+      [],
+    ],
+    ['a post page shown', (s) => s.onSwiperChange(1), [`${SHOWN}post_id:pst-7;position:1;crypto_id:1`], []],
+    ['the "see more" page shown', (s) => s.onSwiperChange(2), [], []],
+    ['a page past the list', (s) => s.onSwiperChange(3), [], []],
+    [
+      'a pinned post from the other site opened',
+      (s) => s.openPinnedPost(post({ sourceType: 2 }), 1),
+      [
+        `${PIN}post_id:pst-7;guid:g-7;enter_from:coin_overview_announcement;crypto_id:1;source:twitter;position:1`,
+      ],
+      ['commentDetail'],
+    ],
+    [
+      'a pinned post opened',
+      (s) => s.openPinnedPost(post(), 1),
+      [
+        `${PIN}post_id:pst-7;guid:g-7;enter_from:coin_overview_announcement;crypto_id:1;source:profile_post;position:1`,
+      ],
+      ['commentDetail'],
+    ],
+    [
+      'an article opened',
+      (s) => s.clickArticleAnnouncement(article as AnnouncementModel, 0),
+      [
+        `${PIN}article_id:art-1;guid:g-p;enter_from:coin_overview_announcement;crypto_id:1;source:article;position:0`,
+      ],
+      [],
+    ],
+    [
+      'an article without its record opened',
+      (s) => s.clickArticleAnnouncement({ type: 1 }, 2),
+      [`${PIN}enter_from:coin_overview_announcement;crypto_id:1;source:article;position:2`],
+      [],
+    ],
+    [
+      'the project account opened',
+      (s) => s.openMainAccount(),
+      ['63|Nimbra|Community_ClickDisplayName|crypto_id:1;guid:g-p;enter_from:coin_livechat'],
+      ['userProfile'],
+    ],
+    ['"see more" tapped', (s) => s.openMoreAnnouncements(), [], ['searchTweetPage']],
+  ])('%s', (_name, act, logged, opened) => {
+    state.postsList.mainAccount = readTweetDTOList({ owner: { guid: 'g-p', handle: 'proj' } }).owner;
+    state.postsList.announcementList.replace([
+      article,
+      { type: 2, tweetDTO: post() },
+      { type: -1 },
+    ] as AnnouncementModel[]);
+    act(state);
+    expect(events()).toEqual(logged);
+    expect(env.opened.map((o) => o.name)).toEqual(opened);
+  });
+
+  it('opens the post, the account and the search with their arguments', () => {
+    state.postsList.mainAccount = readTweetDTOList({ owner: { guid: 'g-p', handle: 'proj' } }).owner;
+    state.openPinnedPost(post(), 0);
+    state.openMainAccount();
+    state.openMoreAnnouncements();
+    const [detail, profile, search] = env.opened.map((o) => o.args);
+    expect([detail?.tweetId, detail?.symbol, JSON.parse(String(detail?.tweet)).nimbraId]).toEqual([
+      'pst-7',
+      'BTC',
+      'pst-7',
+    ]);
+    expect(profile).toMatchObject({ guid: 'g-p', handle: 'proj' });
+    expect(search).toMatchObject({ symbol: 'BTC', cryptoId: '1' });
+  });
+});
+
 describe('a report asked for before log-in', () => {
   it.each([
     ['a pinned vote post in Latest', 'latest', { pinned: true, voteSummary: { total: 1 } }, true, true],
