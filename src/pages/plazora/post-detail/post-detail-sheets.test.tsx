@@ -19,7 +19,7 @@ import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CommentInputModal, readCommentInputParams } from './comment-input-modal';
 import { ConfirmAlert, type ConfirmAlertParams, readConfirmAlertParams, runDeletion } from './confirm-alert';
 import { PostDetailOptionsBottomSheet } from './post-detail-options-bottom-sheet';
-import { PresentationReportBottomSheet } from './presentation-report-bottom-sheet';
+import { PresentationReportBottomSheet, readReportParams } from './presentation-report-bottom-sheet';
 import { CorsBackend } from './testing/cors-backend';
 
 const REPORT = '/nimbra/v3/nimbra/report';
@@ -627,6 +627,29 @@ describe('report sheet', () => {
   };
   const describeAs = (text: string) =>
     fireEvent.change(screen.getByTestId('report-description'), { target: { value: text } });
+
+  it.each([
+    ['nothing', {}, { nimbraId: '', isReportAccount: false, guid: '', isPost: true, userName: '' }],
+    [
+      'values of the wrong types',
+      { nimbraId: 12, isReportAccount: 1, guid: null, isPost: 0, userName: ['ana'] },
+      { nimbraId: '', isReportAccount: false, guid: '', isPost: true, userName: '' },
+    ],
+    [
+      'flags written as texts',
+      { nimbraId: 'c1', isReportAccount: 'true', guid: 'g1', isPost: 'false', userName: 'ana' },
+      { nimbraId: 'c1', isReportAccount: true, guid: 'g1', isPost: false, userName: 'ana' },
+    ],
+  ])('reads its arguments from %s', (_name, args, params) => {
+    expect(readReportParams(args)).toEqual(params);
+  });
+
+  it('an account report without a name shows the report message, " @" and nothing more', () => {
+    render(<PresentationReportBottomSheet args={{ isReportAccount: true, guid: 'acc-1' }} />);
+    expect(screen.getByTestId('report-sheet-title').textContent).toBe(`${S.current.report} @`);
+    expect(screen.getAllByTestId('report-reason')).toHaveLength(7);
+    expect(screen.queryAllByTestId('report-title')).toHaveLength(0);
+  });
 
   it('asks for a reason first and sends the group code with the cleaned description', async () => {
     backend.on(REPORT, ok({ success: true }));
