@@ -1402,6 +1402,38 @@ describe('portfolio list sheets', () => {
       'Max. 25 portfolios allowed.Delete other wallets first before adding new addresses.',
     ]);
   });
+
+  it.each([
+    {
+      name: 'a failed first load tells the message in the plain banner at the bottom',
+      answer: cors({ json: { status: { error_code: '500', error_message: 'down' } } }),
+      count: 0,
+      banner: { title: 'down' },
+    },
+    {
+      name: 'the 25th portfolio is refused in the error banner at the bottom',
+      answer: ok(
+        Array.from({ length: 25 }, (_, i) => entry({ portfolioSourceId: `p${i}`, ownWallet: true })),
+      ),
+      count: 25,
+      banner: {
+        title: 'Max. 25 portfolios allowed.Delete other wallets first before adding new addresses.',
+        error: 'true',
+      },
+    },
+  ])('the popup sheet: $name', async ({ answer, count, banner }) => {
+    backend.route(QUERY_ALL, answer);
+    render(<PortfolioListPopupPage params={{}} />);
+    if (count > 0) {
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-popup-row')).toHaveLength(count));
+      fireEvent.click(screen.getByText('New'));
+    } else {
+      await screen.findByText('Try Again');
+    }
+    expect(env.hostEvents('_event_toast_banner').map(({ _event_toast_banner: _, ...rest }) => rest)).toEqual([
+      banner,
+    ]);
+  });
 });
 
 describe('create and edit state', () => {

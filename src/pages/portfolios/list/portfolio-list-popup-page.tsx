@@ -77,8 +77,7 @@ export class PortfolioListPopupState {
   async start(): Promise<void> {
     const result = await this.store.queryAll(true);
     // The back-end's own words when it gave some; an empty message would be an empty toast.
-    if (!result.success)
-      QLXRouter.defaultRouter.toastBanner(result.message || S.current.generalError, true, true);
+    if (!result.success) QLXRouter.defaultRouter.toastBanner(result.message || S.current.generalError);
   }
 
   retry(): void {
@@ -90,7 +89,7 @@ export class PortfolioListPopupState {
     buttonTracking(PortfolioTracking.click_portfolioList, PortfolioButton.addNewPortfolio);
     const list = this.store.portfolioListData;
     if (list.length >= MAX_PORTFOLIOS) {
-      QLXRouter.defaultRouter.toastBanner(S.current.maxPortfoliosTips, true, true);
+      QLXRouter.defaultRouter.toastBanner(S.current.maxPortfoliosTips, true);
       return;
     }
     QLXRouter.defaultRouter.push('portfolioCreateTypePage', {
