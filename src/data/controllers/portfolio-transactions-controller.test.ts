@@ -159,6 +159,41 @@ describe('portfolio transactions store', () => {
     expect(store.transactions.map((t) => [t.id, typeof t.transactionTime])).toEqual([['a', 'undefined']]);
     store.dispose();
   });
+
+  it.each([
+    { of: 'another coin', other: { cryptocurrencyId: 2 }, taken: false },
+    { of: 'another portfolio', other: { portfolioSourceId: 'pf-other' }, taken: false },
+    {
+      of: 'no named coin or portfolio',
+      other: { cryptocurrencyId: undefined, portfolioSourceId: undefined },
+      taken: true,
+    },
+  ])('a saved transaction of $of is taken into the list: $taken', async ({ other, taken }) => {
+    backend.route(LIST_PATH, okEnvelope({ totalNum: 1, currentPage: 1, list: [tx('a')] }, '0'));
+    backend.route(DETAIL_PATH, okEnvelope({ jobFlag: false, amount: 1 }, '0'));
+    const store = newStore();
+    await store.fetchTransactionList(1);
+    NotificationCenter.shared.postNotification('transactionEdited', {
+      ...readPortfolioTransaction(tx('a')),
+      amount: 9,
+      ...other,
+    });
+    NotificationCenter.shared.postNotification('transactionAdded', {
+      ...readPortfolioTransaction(tx('n')),
+      ...other,
+    });
+    await settle();
+    expect(store.transactions.map((t) => [t.id, t.amount])).toEqual(
+      taken
+        ? [
+            ['n', 1],
+            ['a', 9],
+          ]
+        : [['a', 1]],
+    );
+    expect(store.isPolling).toBe(taken);
+    store.dispose();
+  });
 });
 
 describe('portfolio transactions store reporting', () => {
