@@ -128,6 +128,8 @@ describe('finding catalogs', () => {
     ]);
     expect(english?.lookupMessage('x', 'attending', [3])).toBe('3 attending');
     expect(english?.lookupMessage('fallback', 'noSuchKey', [])).toBe('fallback');
+    // An empty key looks the default text up as the key.
+    expect(english?.lookupMessage('cancel', '', [])).toBe('Cancel');
     expect(english?.lookupMessage('Cancel', '', [])).toBe('Cancel');
   });
 });

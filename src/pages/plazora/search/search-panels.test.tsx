@@ -122,6 +122,7 @@ describe('NFT header', () => {
     render(<NFTHeaderView nftController={store} />);
     expect(screen.queryByTestId('search-nft-header') !== null).toBe(shown);
     if (data) expect(floorPriceText(data)).toBe(floor);
+    expect(screen.queryByTestId('nft-floor') !== null).toBe(shown && floor !== undefined);
     if (floor && shown) expect(screen.getByTestId('nft-floor').textContent).toBe(`Floor${floor}`);
   });
 });
