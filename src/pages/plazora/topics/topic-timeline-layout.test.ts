@@ -46,4 +46,8 @@ describe('timeline tiles', () => {
     const line = timelineDateLine({ timestamp: Date.UTC(2024, 0, 5, 15, 7) });
     expect(line).toMatch(/^January [45], 2024 at \d{1,2}:07\s?[AP]M$/);
   });
+
+  it('writes no date line for an event without a time, rather than the epoch', () => {
+    expect(timelineDateLine({ id: 'e' })).toBe('');
+  });
 });

@@ -14,9 +14,13 @@ export function timelineTiles(
   return shown.map((event, i) => ({ event, isFirst: i === 0, isLast: i === events.length - 1 }));
 }
 
-/** "January 5, 2024 at 3:07 PM": the long date, the localized " at ", the hour and minute. */
+/**
+ * "January 5, 2024 at 3:07 PM": the long date, the localized " at ", the hour and minute. An event
+ * without a time has no date line (the formatter would read it as the epoch, January 1, 1970).
+ */
 export function timelineDateLine(event: TopicTimelineEvent): string {
-  const t = event.timestamp === undefined ? '' : String(event.timestamp);
+  if (event.timestamp === undefined) return '';
+  const t = String(event.timestamp);
   const at = S.current.whatsTime.replace('8:00', '');
   return `${RelativeDateFormat.formatByDateType(t, DateType.YMD)}${at}${RelativeDateFormat.formatByDateType(t, DateType.JM)}`;
 }
