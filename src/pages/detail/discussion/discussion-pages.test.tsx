@@ -96,6 +96,29 @@ describe('the coin discussion filter', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'post order' }, { timeout: 5000 }));
     expect(panel('dex-sort-menu')).toBe('var(--qlx-color-reversed-primary)');
   });
+
+  it.each([
+    ['coin', 'latest filter', 'latest-filter-menu'],
+    ['pair', 'post order', 'dex-sort-menu'],
+  ] as const)(
+    "the back key closes the %s discussion's menu and the list jumps to its top",
+    async (page, button, menu) => {
+      vi.spyOn(ListScrollController.prototype, 'animateTo').mockResolvedValue();
+      const jump = vi.spyOn(ListScrollController.prototype, 'jumpTo');
+      render(
+        page === 'coin' ? (
+          <DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />
+        ) : (
+          <DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />
+        ),
+      );
+      fireEvent.click(await screen.findByRole('button', { name: button }, { timeout: 5000 }));
+      expect(screen.getByTestId(menu)).toBeTruthy();
+      jump.mockClear();
+      fireEvent.keyDown(window, { key: 'Escape' });
+      expect([screen.queryByTestId(menu), jump.mock.calls]).toEqual([null, [[0]]]);
+    },
+  );
 });
 
 describe('a failed first load', () => {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppData } from '../../../app/app-data';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -398,8 +398,16 @@ export function DiscussionMenu({
   barrierFadeMs?: number;
   children: ReactNode;
 }) {
+  // The back key closes the menu as a tap beside it does, before it can leave the page.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onDismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onDismiss]);
   return (
-    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back button closes the menu too
+    // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back key closes the menu too
     <div
       className="qlx-discussion-menu"
       data-testid={testId}
