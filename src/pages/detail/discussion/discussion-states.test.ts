@@ -313,6 +313,16 @@ describe('coin discussion page', () => {
     },
   );
 
+  it('the back-to-top button shows from 85 scrolled on and goes again below it', () => {
+    const state = new DiscussionPageState({ cryptoId: '1' }, widgets);
+    const seen = [84.9, 85, 120, 84.9, 0].map((offset) => {
+      state.onScrollOffset(offset);
+      return state.showBackToTop;
+    });
+    expect(seen).toEqual([false, true, true, false, false]);
+    state.dispose();
+  });
+
   it('"selectedIndex" latest opens on Latest; a missing map opens on Top for coin 1', () => {
     expect(new DiscussionPageState({ selectedIndex: 'latest' }, widgets).args.selectedIndex).toBe('latest');
     const state = new DiscussionPageState(undefined, widgets);
