@@ -98,9 +98,9 @@ export class ConvertPainter implements ScenePainter {
       });
       const text = formatDateInMs((rates[i] as Rate).time, f.axisTimePattern);
       this.drawText(
-        text,
         x - textWidth(f.axisTextSize, text) / 2,
         this.axisLabelTop,
+        text,
         f.axisTextColor,
         f.axisTextSize,
       );
@@ -188,7 +188,7 @@ export class ConvertPainter implements ScenePainter {
   }
 
   /** The date, the caption and the rate in a shadowed box at the top, away from the cross-line. */
-  renderInfoWindow(rate: Rate, placeLeft: boolean): void {
+  private renderInfoWindow(rate: Rate, placeLeft: boolean): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     const s = f.infoWindowSpacing;
@@ -237,29 +237,29 @@ export class ConvertPainter implements ScenePainter {
     });
     const rtl = f.rtl;
     this.drawText(
-      date,
       rtl ? right - s - dw : left + s,
       dateY,
+      date,
       f.infoWindowTitleColor,
       f.infoWindowDateTextSize,
     );
     this.drawText(
-      caption,
       rtl ? right - s - lw : left + s,
       labelY,
+      caption,
       f.infoWindowTitleColor,
       f.infoWindowTextSize,
     );
     this.drawText(
-      value,
       rtl ? left + s : right - s - vw,
       valueY,
+      value,
       f.infoWindowValueColor,
       f.infoWindowTextSize,
     );
   }
 
-  private drawText(text: string, x: number, y: number, color: number, size: number): void {
+  private drawText(x: number, y: number, text: string, color: number, size: number): void {
     (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: '' });
   }
 }

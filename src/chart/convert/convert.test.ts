@@ -170,6 +170,36 @@ describe('conversion painter', () => {
     expect(grid.every((l) => l.y2 === painter.gridBottom)).toBe(true);
   });
 
+  it.each([
+    // 360 wide: slots of 336 / 23 = 14.6, narrower than a 30 wide "HH:mm": every ceil(60 / 14.6) = 5th rate.
+    [360, [1, 6, 11, 16, 21]],
+    // 714 wide: slots of exactly 30, as wide as the label, so it still fits: every second rate.
+    [714, [1, 3, 5, 7, 9, 11, 13, 15, 17, 19, 21]],
+  ])('at %i wide labels the rates %j', async (width, indices) => {
+    await ratesOf(Array.from({ length: 24 }, (_, i) => i));
+    const { scene, painter } = paint(width);
+    const grid = scene.of('line').filter((l) => l.dash === null);
+    expect(grid.map((l) => Math.round((l.x1 - 12) / painter.unitWidth))).toEqual(indices);
+    const labels = scene.of('text').filter((t) => t.y === painter.axisLabelTop);
+    expect(labels).toHaveLength(indices.length);
+    expect(labels.every((t) => /^\d\d:\d\d$/.test(t.text) && t.size === 10)).toBe(true);
+  });
+
+  it('stacks the date over the caption and rate in the info window, 8 from the top and 4 apart', async () => {
+    await ratesOf([1, 2, 3]);
+    const { scene } = paint();
+    const box = scene.of('box')[0]!;
+    const [date, caption, value] = scene.of('text').slice(-3);
+    expect(date!.text).toMatch(/^\d\d-\d\d \d\d:\d\d$/);
+    expect([date!.size, caption!.size, value!.size]).toEqual([12, 11, 11]);
+    expect(box.top).toBe(8);
+    expect(date!.y).toBe(16);
+    expect(caption!.y).toBe(16 + Math.ceil(12 * 1.17) + 4);
+    expect(value!.y).toBeCloseTo(caption!.y);
+    expect(box.bottom).toBe(caption!.y + Math.ceil(11 * 1.17) + 8);
+    expect([box.radius, box.borderWidth]).toEqual([3, 0.5]);
+  });
+
   it('draws a flat series along the top of the plot with the dot on it', async () => {
     await ratesOf([5, 5, 5]);
     const { scene, painter } = paint();
