@@ -6,6 +6,7 @@ import type { MetaItemData } from '../../data/models/link/metas';
 import type { TweetDTOList } from '../../data/models/post/tweet-dto-list';
 import type { WatchlistMetaInfo } from '../../data/models/watchlist/watchlist-meta-info';
 import { LinkPolicy } from '../../utils/link-policy';
+import { QLXColors } from '../theme/qlx-colors';
 import { QLXVideoCard } from './qlx-video-card';
 import { QLXWatchlistCard } from './qlx-watchlist-card';
 import { QLXWebLinkCard } from './qlx-web-link-card';
@@ -43,6 +44,25 @@ describe('QLXWatchlistCard', () => {
   ])('%s watchlist shows "%s"', (_label, patch, text) => {
     show(patch);
     expect(button().textContent).toBe(text);
+  });
+
+  // The box the button draws: its content's height plus its border, and its fill.
+  const buttonBox = () => {
+    const b = button();
+    const border = Number.parseFloat(b.style.borderWidth || '0');
+    const content = b.querySelector<HTMLElement>('.qlx-flat-button-content > span') as HTMLElement;
+    return [Number.parseFloat(content.style.height) + 2 * border, b.style.background];
+  };
+
+  it.each([
+    ['own', 40, QLXColors.greyScale200, { type: 'ORDINARY' }],
+    ['followed', 38, 'transparent', { followType: 'FOLLOW' }],
+    ['other', 40, QLXColors.greyScale200, { followType: 'NONE' }],
+    ['own, without an id,', 40, QLXColors.greyScale200, { type: 'ORDINARY', watchListId: undefined }],
+    ['other, without an id,', 40, QLXColors.greyScale200, { followType: 'NONE', watchListId: undefined }],
+  ])('the %s watchlist button is %d high with fill %s', (_label, height, fill, patch) => {
+    show(patch);
+    expect(buttonBox()).toEqual([height, fill]);
   });
 
   it('shows five overlapping coin icons of seven, the figures and the update date', () => {

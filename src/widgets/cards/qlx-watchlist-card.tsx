@@ -30,6 +30,7 @@ export interface QLXWatchlistCardProps {
 }
 
 const GREY = '#808a9d';
+const FOLLOWING_BORDER = 1;
 
 function coinIcons(info: WatchlistMetaInfo, width: number) {
   const coins = info.cryptoCurrencies ?? [];
@@ -149,9 +150,10 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
             padding={0}
             className="qlx-watchlist-button"
             onPressed={press(false)}
+            // Without an id the button only stops reacting; it keeps its fill.
             {...(type === WatchlistType.Follow
-              ? { border: '1px solid #cfd6e4', color: 'transparent' }
-              : { color: QLXColors.greyScale200 })}
+              ? { border: `${FOLLOWING_BORDER}px solid #cfd6e4`, color: 'transparent' }
+              : { color: QLXColors.greyScale200, disabledColor: QLXColors.greyScale200 })}
           >
             <span
               style={{
@@ -160,7 +162,8 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
                 alignItems: 'center',
                 justifyContent: 'center',
                 width: '100%',
-                height: type === WatchlistType.Follow ? 38 : 40,
+                // The outlined box is 38 high with its border.
+                height: type === WatchlistType.Follow ? 38 - 2 * FOLLOWING_BORDER : 40,
                 color: type === WatchlistType.Follow ? QLXColors.textSecondary : QLXColors.colorBlackLight2,
               }}
             >
