@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { isVoteCompleted, voteSummaryFromJson, voteSummaryToJson } from './vote';
+import { isVoteCompleted, readVote, voteSummaryFromJson, voteSummaryToJson, voteToJson } from './vote';
 import {
   tweetVoteStatusFromJson,
   voteDetailModelFromJson,
+  voteDetailModelToJson,
   voteTweetModelFromJson,
   voteTweetModelToJson,
 } from './vote-responses';
@@ -76,5 +77,39 @@ describe('poll records', () => {
     };
     const result = voteTweetModelFromJson(sent);
     expect(result.ok && voteTweetModelToJson(result.value)).toEqual(sent);
+  });
+
+  it('round-trips a poll definition, whole percentages staying numbers', () => {
+    const sent = {
+      votes: [
+        { id: 1, content: 'Yes', percentage: 50 },
+        { id: 2, content: null, percentage: 33.5 },
+      ],
+      expiration: '2d',
+    };
+    const vote = readVote(sent);
+    expect(vote.votes?.map((item) => item.percentage)).toEqual([50, 33.5]);
+    expect(voteToJson(vote)).toEqual(sent);
+    expect(Object.keys(voteToJson({}))).toEqual(['votes', 'expiration']);
+  });
+
+  it.each([
+    ['a percentage given as text', { votes: [{ percentage: '50' }] }],
+    ['an option id with a fraction', { votes: [{ id: 2.5 }] }],
+    ['an expiry given as a number', { expiration: 3 }],
+  ])('fails a poll definition with %s', (_name, sent) => {
+    expect(() => readVote(sent)).toThrow();
+  });
+
+  it('round-trips the analytics of one poll, nulls included', () => {
+    const sent = {
+      data: {
+        voteSummary: { votes: null, expiration: null, isoExpiration: null, totalCount: '0' },
+        tweetDetail: { originalContent: '[]', textContent: null, totalEngagement: '12' },
+      },
+      status: null,
+    };
+    const result = voteDetailModelFromJson(sent);
+    expect(result.ok && voteDetailModelToJson(result.value)).toEqual(sent);
   });
 });
