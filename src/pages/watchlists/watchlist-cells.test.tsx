@@ -189,13 +189,14 @@ describe('add page start', () => {
 });
 
 describe('empty Following view', () => {
-  it('writes its title in the Title1 style in the primary colour and its line in the Body style', () => {
+  it('writes its title in the bold Title1 style in the primary colour and its line in the Body style', () => {
     render(<WatchlistEmptyView />);
     const styleOf = (text: string) => (screen.getByText(text) as HTMLElement).style;
     const title = styleOf("You're not following any watchlists");
     const line = styleOf('Check out the most popular lists');
-    expect([title.fontSize, title.color]).toEqual([
+    expect([title.fontSize, title.fontWeight, title.color]).toEqual([
       'calc(28px * var(--qlx-text-scale, 1))',
+      '700',
       'var(--qlx-color-primary)',
     ]);
     expect([line.fontSize, line.color]).toEqual([

@@ -75,7 +75,7 @@ export function WatchlistEmptyFront({ title, children }: { title: string; childr
         {/* The title wraps: a long one would otherwise run past both sides of the centred column. */}
         <QLXTextView
           text={title}
-          style={withColor(QLXTextStyle.Title1.regular, QLXColors.colorPrimary)}
+          style={withColor(QLXTextStyle.Title1.bold, QLXColors.colorPrimary)}
           textAlign="center"
         />
       </h3>
