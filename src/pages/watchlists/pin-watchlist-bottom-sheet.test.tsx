@@ -7,6 +7,7 @@ import { QLXRouter } from '../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../app/notification-center';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/store-test-kit';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
+import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { PinWatchListBottomSheet, PinWatchListBottomSheetState } from './pin-watchlist-bottom-sheet';
 
 const QUERY = '/asset/v3/watchlist/query';
@@ -158,6 +159,17 @@ describe('pin watchlist sheet', () => {
     await vi.waitFor(() => expect(checks()).toEqual([true, false, false, false]));
     fireEvent.click(screen.getByText('C'));
     expect(checks()).toEqual([true, false, true, false]);
+  });
+
+  it('draws its panel with all four corners rounded', () => {
+    const unload = loadEveryPageStylesheet();
+    try {
+      render(<PinWatchListBottomSheet params={{ guid: 'g1' }} />);
+      const panel = getComputedStyle(screen.getByTestId('wl-pin-sheet'));
+      expect(panel.borderRadius).toBe('16px');
+    } finally {
+      unload();
+    }
   });
 
   it('logs the pinned ids, the tapped name and the selection', async () => {
