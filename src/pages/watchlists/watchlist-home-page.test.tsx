@@ -67,6 +67,23 @@ describe('watchlist home page', () => {
     ]);
   });
 
+  it('an empty Following list can still be pulled down to load again', async () => {
+    render(<WatchlistHomePage />);
+    openTab('Following');
+    await within(page('Following')).findByText("You're not following any watchlists");
+    const followedAsks = () =>
+      backend.seen.filter((req) => req.path === QUERY && JSON.parse(req.body).watchListType === 'FOLLOWED');
+    expect(followedAsks()).toHaveLength(1);
+    const list = page('Following').querySelector('.qlx-refresh-list') as HTMLElement;
+    // The first refresh's completion shows a moment before the list takes another pull.
+    await vi.waitFor(() => expect(list.dataset.refreshStatus).toBe('idle'));
+    fireEvent.mouseDown(list, { clientY: 0 });
+    fireEvent.mouseMove(list, { clientY: 300 });
+    fireEvent.mouseUp(list, { clientY: 300 });
+    await vi.waitFor(() => expect(followedAsks()).toHaveLength(2));
+    expect(within(list).getByText("You're not following any watchlists")).toBeTruthy();
+  });
+
   it('a Following list with items has no button below it; only the Popular list loads more', async () => {
     answers.FOLLOWED = lists('Majors');
     render(<WatchlistHomePage />);

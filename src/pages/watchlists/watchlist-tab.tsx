@@ -9,6 +9,7 @@ import { NotFoundErrorPage } from '../../widgets/views/not-found-error-page';
 import { QLXRefreshList, type QLXRefreshListHandle } from '../plazora/widget/qlx-refresh-list';
 
 const FOOTER_BOTTOM = 24;
+const EMPTY_ROW = '__empty';
 /** On Android the footer button stays above the bottom safe area; on iOS the sheet's host keeps it. */
 const androidSafeArea = () => (isAndroid() ? ScreenUtil.instance.bottomBarHeight : 0);
 
@@ -31,6 +32,18 @@ export const WatchlistTab = observer(function WatchlistTab({
   const [isLoaded, setLoaded] = useState(false);
   const mounted = useRef(true);
   const list = useRef<QLXRefreshListHandle | null>(null);
+  // The empty view fills the list area as the list's one row, so a pull still refreshes it.
+  const area = useRef<HTMLDivElement | null>(null);
+  const [areaHeight, setAreaHeight] = useState(0);
+  useEffect(() => {
+    const element = area.current;
+    if (!element) return;
+    setAreaHeight(element.clientHeight);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setAreaHeight(element.clientHeight));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, []);
   useEffect(() => {
     mounted.current = true;
     controller.addPositionScrollListener(tabType, (item) => {
@@ -48,19 +61,24 @@ export const WatchlistTab = observer(function WatchlistTab({
   const showFooter = footerBuilder && (tabType === WatchlistTabType.MyWatchlist || showEmpty);
   return (
     <div className="wl-tab" data-testid={`wl-tab-${tabType}`}>
-      <div className="wl-tab-list">
+      <div className="wl-tab-list" ref={area}>
         {failed ? (
           <NotFoundErrorPage onRetry={() => void controller.fetchWatchlist(tabType)} />
-        ) : showEmpty ? (
-          emptyBuilder?.()
         ) : (
           <QLXRefreshList
             handle={list}
             storageKey={`wl-${tabType}`}
-            itemCount={items.length}
-            itemKey={(index) => items[index]?.watchListId ?? String(index)}
-            estimateSize={() => 72}
+            itemCount={showEmpty ? 1 : items.length}
+            itemKey={(index) => (showEmpty ? EMPTY_ROW : (items[index]?.watchListId ?? String(index)))}
+            estimateSize={() => (showEmpty ? areaHeight : 72)}
             itemBuilder={(index) => {
+              if (showEmpty) {
+                return (
+                  <div className="wl-tab-empty" style={{ height: areaHeight || undefined }}>
+                    {emptyBuilder?.()}
+                  </div>
+                );
+              }
               const item = items[index];
               return item ? itemBuilder(item, index) : null;
             }}
