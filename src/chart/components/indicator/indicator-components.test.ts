@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { approximateMeasurer, setTextMeasurer } from '../../base/text-measurer';
+import { approximateMeasurer, setTextMeasurer, textWidth } from '../../base/text-measurer';
 import { HorizalfPanel } from '../../horizalf-panel';
 import { MaDescription } from '../../indicators/descriptions';
 import { IndicatorRSI, IndicatorSMA, IndicatorWilliamsR } from '../../indicators/indicator-lines';
@@ -282,6 +282,34 @@ describe('sub boards', () => {
       else c.subIndicators.williamsR = wr;
     });
     expect(texts(component)).toEqual(labels);
+  });
+
+  it.each([
+    ['the larger edge, cut to an even integer, above the zero label', 3.7, -1.2, ['0.00', '2.00']],
+    ['a tie, which takes the maximum', 5, -5, ['0.00', '4.00']],
+    ['a negative edge, cut to a multiple of 20 toward zero', 20, -150, ['0.00', '-140.00']],
+    ['an edge that reads as the zero label, which is left out', 0.004, -0.001, ['0.00']],
+  ])('MACD labels: %s', (_, high, low, labels) => {
+    const { chromosome, paint } = chart(
+      Array.from({ length: 60 }, () => 100),
+      (c) => show(c, IndicatorEnum.MACD, { ...macdMap, x: '2', y: '3', z: '2' }),
+    );
+    const m = chromosome.subIndicators.macd!;
+    for (const line of [m.difLine, m.demLine, m.macdLine])
+      for (let i = 0; i < 60; i++) line.values.set(i, i % 2 === 0 ? high : low);
+    paint();
+    const rect = chromosome.subIndicators.boardRects.get(IndicatorEnum.MACD)!;
+    const height = rect.bottom - rect.top;
+    const zeroY = rect.bottom - ((0 - low) / (high - low)) * height;
+    const drawn = buffer('MACDComponent').textBuf.descriptors;
+    expect(drawn.map((d) => d.text)).toEqual(labels);
+    // Each label's bottom on its value's height, its end against the right edge.
+    const edge = labels.length > 1 ? Number(labels[1]!.replace(',', '')) : 0;
+    const bottoms = [zeroY, zeroY - (edge / (high - low)) * height].slice(0, labels.length);
+    drawn.forEach((d, i) => {
+      expect(d.y + 12).toBeCloseTo(bottoms[i]!, 9);
+      expect(d.x + textWidth(9, d.text, '')).toBeCloseTo(SIZE.width, 9);
+    });
   });
 
   it('a flat sub indicator is drawn through the middle of its board, not divided by zero', () => {
