@@ -344,6 +344,40 @@ describe('the floating window values', () => {
     expect([zeroOpen.chgp, zeroOpen.chg]).toEqual(['--', '+2.00(--)']);
   });
 
+  it.each([
+    ['a range of 25 over a previous close of 1000', candle(1000, 1000, 1000, 1000), '2.50%'],
+    ['no previous candle', null, '--'],
+    ['a previous close of 0', candle(1, 1, 1, 0), '--'],
+    ['a fall, with no sign', candle(1100, 1100, 1100, 1100), '2.27%'],
+  ])('the amplitude with %s', (_, previous, text) => {
+    const c = candle(1000, 1012.5, 987.5, 1000);
+    expect(values(c, previous).ampl).toBe(text);
+  });
+
+  it('sends the host all twelve values in their fixed order, whatever rows the window shows', () => {
+    const { chromosome, choreographer } = laidOut();
+    chromosome.crossline.floatingWindowEntries.setNewColumns([
+      { entryKey: 'vol', title: 'V' },
+      { entryKey: 'time', title: 'T' },
+    ]);
+    choreographer.handlers.performLongPressDrag?.(0, 0, { x: 50, y: 100 });
+    const info = reported.find((r) => r[0] === 'sendWindowDisplayedInfo');
+    expect(Object.keys(JSON.parse(info?.[1] as string))).toEqual([
+      'time',
+      'open',
+      'high',
+      'low',
+      'close',
+      'chg',
+      'chgp',
+      'ampl',
+      'vol',
+      'txn',
+      'buy',
+      'sell',
+    ]);
+  });
+
   it('shows the first trade mark and how many more there are', () => {
     const c = candle(1, 1, 1, 1);
     c.buyHistories = [0, 1, 2].map(() =>
