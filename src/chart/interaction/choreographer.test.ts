@@ -152,6 +152,24 @@ describe('the default choreographer', () => {
     expect(names()).toEqual(['delegateGestureEventToNative', 'delegateGestureEventToNative']);
   });
 
+  it('with hover on, a new long press outlasts the dismissal that the one before it left pending', () => {
+    const { chromosome, choreographer, advance } = laidOut();
+    chromosome.flavor.crosslineFlavor.hover = true;
+    choreographer.handleLongPressDrag({ x: 50, y: 100 });
+    choreographer.handleLongPressUp();
+    advance(6_000);
+    reported = [];
+    choreographer.handleLongPressDrag({ x: 80, y: 100 });
+    advance(6_000);
+    expect(chromosome.crossline.active).toBe(true);
+    expect(names()).not.toContain('onCrossLineDismissed');
+    choreographer.handleLongPressUp();
+    advance(9_999);
+    expect(chromosome.crossline.active).toBe(true);
+    advance(1);
+    expect(chromosome.crossline.active).toBe(false);
+  });
+
   it('with hover on, the cross-line stays for the hover time, and a drag in between dismisses it at once', () => {
     const { chromosome, choreographer, advance } = laidOut();
     chromosome.flavor.crosslineFlavor.hover = true;

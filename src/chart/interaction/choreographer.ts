@@ -209,6 +209,8 @@ export class DefaultChoreographerState {
     const crossline = chromosome.crossline;
     const index = findCandleIndexByPosition(position, chromosome);
     if (!simulateSpecifyCandleDescriptor(index, crossline.descriptor, chromosome)) return;
+    // A dismissal left pending by an earlier press must not end this one.
+    this.cancelCrosslineTimer();
     const candles = chromosome.candles;
     // Showing it takes the close information and legends off the main layer once; moving it repaints its
     // own layer only, unless the candles right of it take another colour.
