@@ -312,6 +312,22 @@ describe('sub boards', () => {
     });
   });
 
+  it('the MACD legend line and the top the sticks may reach agree, with a font of other metrics too', () => {
+    setTextMeasurer({ width: approximateMeasurer.width, lineHeight: (_, font) => (font === '' ? 12 : 17) });
+    const { chromosome, panel } = chart(
+      Array.from({ length: 60 }, () => 100),
+      (c) => {
+        c.flavor.textFlavor.font = 'Serif';
+        show(c, IndicatorEnum.MACD, { ...macdMap, x: '2', y: '3', z: '2' });
+      },
+    );
+    const macd = panel.main.schedulers[1]!.components.find(
+      (x) => x.bufferName === 'MACDComponent',
+    ) as unknown as { labelTop: number };
+    const legend = chromosome.memorySegments.subSegment.titleRects.get(IndicatorEnum.MACD)!;
+    expect(macd.labelTop).toBe(legend.top);
+  });
+
   it('a flat sub indicator is drawn through the middle of its board, not divided by zero', () => {
     const { chromosome } = chart(ramp(10), (c) => {
       const line = new IndicatorWilliamsR(2, 1, 1, 'WR');

@@ -1,5 +1,6 @@
 import { boxesMeet, type Rect, type Size } from '../../base/rect';
 import { textWidth } from '../../base/text-measurer';
+import { chartLineHeight } from '../../board/line-height';
 import type { IndicatorMA } from '../../indicators/indicator-lines';
 import {
   formatAmount,
@@ -173,7 +174,8 @@ export class MACDComponent extends IndicatorComponent {
 
   override measure(_size: Size, chromosome: Chromosome): void {
     if (!this.isEnable(chromosome)) return;
-    this.zeroTextHeight = lineHeightOf(chromosome, '0');
+    // The legend line's own height, so that `labelTop` is that line's top whatever the font.
+    this.zeroTextHeight = chartLineHeight(chromosome);
     const macd = chromosome.subIndicators.macd;
     if (!macd) return;
     const columns = [macd.difLine.values, macd.demLine.values, macd.macdLine.values];
