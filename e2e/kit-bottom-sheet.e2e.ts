@@ -185,6 +185,27 @@ test('a drag past 40 % closes the sheet; a tap on the backdrop does too', async 
   await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
 });
 
+test('the back key: on Android the sheet slides away first, on iOS its page closes at once', async () => {
+  await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);
+  await openBasicSheet(args);
+  await page.click('#back-button');
+  // The sheet takes the back and runs its close: it is seen part way down before its page goes.
+  await page.waitForFunction(() => {
+    const el = document.querySelector<HTMLElement>('section[data-route="qlxBasicBottomSheet"] .qlx-sheet');
+    return el === null || new DOMMatrixReadOnly(getComputedStyle(el).transform).m42 > 0;
+  });
+  expect(await sheetSection().count()).toBe(1);
+  await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
+  expect(await page.locator('section[data-route="tweetTimeline"]').count()).toBe(1);
+
+  await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('ios'))`);
+  await openBasicSheet(args);
+  await page.click('#back-button');
+  await sheetSection().waitFor({ state: 'detached', timeout: 5000 });
+  // The page under the sheet stays: one back leaves one page.
+  expect(await page.locator('section[data-route="tweetTimeline"]').count()).toBe(1);
+});
+
 test('the alert sheet shows over the page and its primary button closes it first', async () => {
   await page.evaluate(`import('/src/widgets/dialogs/alert-bottom-sheet.tsx').then((m) => {
     window.kitEvents = [];

@@ -326,6 +326,7 @@ function wireControls(demo: DemoHandle, initialRoute: string): void {
     if (!id) openError.textContent = openFailureText(name, given, bridge.routes);
   });
   element('close-button').addEventListener('click', () => void containers.close());
+  element('back-button').addEventListener('click', () => void containers.back());
 
   const language = element<HTMLSelectElement>('language');
   fillSelect(

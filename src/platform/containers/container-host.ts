@@ -65,6 +65,19 @@ export class ContainerHost {
     return this.serial(() => this.doClose(id));
   }
 
+  /**
+   * The system back (Android's back key, the back gesture): the top page may take it itself, as an open
+   * sheet does; otherwise its container closes. Resolves whether a container closed.
+   */
+  back(): Promise<boolean> {
+    return this.serial(async () => {
+      const top = this.top;
+      if (!top) return false;
+      const taken = await this.channel.invokeMethod('back', { id: top.id }).catch(() => false);
+      return taken === true ? false : this.doClose(top.id);
+    });
+  }
+
   /** Closes every container above the last one showing name; false when none shows it. */
   popTo(name: string): Promise<boolean> {
     return this.serial(async () => {

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createInProcessMessengerPair } from '../channels/in-process-messenger';
+import { useBackGuard } from './back-guard';
 import { containerChannel } from './container-channel';
 import { ContainerHost } from './container-host';
 import type { ContainerVisibilityEvent } from './container-types';
@@ -292,5 +294,60 @@ describe('host stack commands', () => {
     expect(await pair.module.invokeMethod('open', { name: 'x', args: 'not a map' })).toMatch(/^c\d+$/);
     expect(otherHost.stack.map((c) => [c.name, c.args])).toEqual([['x', {}]]);
     otherHost.dispose();
+  });
+});
+
+describe('the system back', () => {
+  /** A page with a guard that takes the back while `taking` says so, counting what it took. */
+  function GuardedPage({ taking, taken }: { taking: () => boolean; taken: string[] }) {
+    useBackGuard(() => {
+      if (!taking()) return true;
+      taken.push('page');
+      return false;
+    });
+    return <p>guarded</p>;
+  }
+
+  it('lets the top page take the back, and closes its container when it does not', async () => {
+    let taking = true;
+    const taken: string[] = [];
+    containers.setPageResolver((route) =>
+      route.name === 'sheet' ? <GuardedPage taking={() => taking} taken={taken} /> : <p>{route.name}</p>,
+    );
+    await act(() => host.open('tweetTimeline'));
+    await act(() => host.open('sheet', {}, { presented: true }));
+    expect(await act(() => host.back())).toBe(false);
+    expect([taken, host.stack.map((c) => c.name)]).toEqual([['page'], ['tweetTimeline', 'sheet']]);
+    taking = false;
+    expect(await act(() => host.back())).toBe(true);
+    expect(host.stack.map((c) => c.name)).toEqual(['tweetTimeline']);
+    // A page without a guard leaves as the back normally does; an empty stack has nothing to close.
+    expect(await act(() => host.back())).toBe(true);
+    expect(await act(() => host.back())).toBe(false);
+  });
+
+  it('asks the latest guard first, and a failing guard does not stop the back', async () => {
+    const asked: string[] = [];
+    function Nested() {
+      useBackGuard(() => {
+        asked.push('inner');
+        throw new Error('broken guard');
+      });
+      return null;
+    }
+    // The inner guard goes up later, as a menu opened on the page would.
+    function Outer() {
+      const [menu, setMenu] = useState(false);
+      useEffect(() => setMenu(true), []);
+      useBackGuard(() => {
+        asked.push('outer');
+        return false;
+      });
+      return menu ? <Nested /> : null;
+    }
+    containers.setPageResolver(() => <Outer />);
+    await act(() => host.open('page'));
+    expect(await act(() => host.back())).toBe(false);
+    expect([asked, host.stack.length]).toEqual([['inner', 'outer'], 1]);
   });
 });

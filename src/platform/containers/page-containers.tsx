@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MissingPluginException } from '../channels/platform-exception';
 import type { MethodCall } from '../codec/method-codec';
+import { type BackGuard, BackGuardContext } from './back-guard';
 import { type ContainerChannel, callArguments } from './container-channel';
 import {
   type ContainerInfo,
@@ -50,6 +51,8 @@ interface MountedContainer {
   info: ContainerInfo;
   element: HTMLElement;
   root: Root;
+  /** The page's back guards, in the order they were put up. */
+  backGuards: BackGuard[];
 }
 
 const placeholderResolver: PageResolver = (route) => (
@@ -198,6 +201,7 @@ export class PageContainers {
       this.report(args);
       return null;
     }
+    if (call.method === 'back') return this.takeBack(typeof args.id === 'string' ? args.id : undefined);
     throw new MissingPluginException(`unknown container method ${call.method}`);
   }
 
@@ -223,9 +227,37 @@ export class PageContainers {
     }`;
     this.options.root.appendChild(element);
     const root = createRoot(element);
-    root.render(this.wrapPage(page, info));
-    this.mounted.set(info.id, { info, element, root });
+    const entry: MountedContainer = { info, element, root, backGuards: [] };
+    const registerBackGuard = (guard: BackGuard) => {
+      entry.backGuards.push(guard);
+      return () => {
+        const index = entry.backGuards.lastIndexOf(guard);
+        if (index >= 0) entry.backGuards.splice(index, 1);
+      };
+    };
+    root.render(
+      createElement(BackGuardContext.Provider, { value: registerBackGuard }, this.wrapPage(page, info)),
+    );
+    this.mounted.set(info.id, entry);
     return true;
+  }
+
+  /**
+   * A system back on the container with id (the top one when none is given): its latest guard is asked
+   * first, and the first that takes the back ends the round. Answers true when the page took it; false
+   * tells the host to leave the page as its back normally does.
+   */
+  private takeBack(id: string | undefined): boolean {
+    const entry = this.mounted.get(id ?? this.top?.id ?? '');
+    if (!entry) return false;
+    for (const guard of [...entry.backGuards].reverse()) {
+      try {
+        if (!guard()) return true;
+      } catch (error) {
+        this.onError(`back guard failed on ${entry.info.name}`, error);
+      }
+    }
+    return false;
   }
 
   private report(args: Record<string, unknown>): void {

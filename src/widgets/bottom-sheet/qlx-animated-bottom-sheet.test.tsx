@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../app/device-platform';
+import { systemBack } from '../../test-support/system-back';
 import { releaseCloses } from './drag-tracker';
 import { QLXAnimatedBottomSheet } from './qlx-animated-bottom-sheet';
 import { QLXAnimatedBottomSheetController } from './qlx-animated-bottom-sheet-controller';
@@ -28,11 +29,15 @@ const shownShare = () => {
   return 1 - Number(match?.[1]) / 100;
 };
 
-function mount(props: Partial<Parameters<typeof QLXAnimatedBottomSheet>[0]> = {}) {
-  const controller = new QLXAnimatedBottomSheetController();
+function mount(
+  props: Partial<Parameters<typeof QLXAnimatedBottomSheet>[0]> = {},
+  wrapper?: (props: { children: ReactNode }) => ReactNode,
+) {
+  const controller = props.controller ?? new QLXAnimatedBottomSheetController();
   const onClose = vi.fn();
   const utils = render(
     <QLXAnimatedBottomSheet controller={controller} onClose={onClose} child={<p>content</p>} {...props} />,
+    { wrapper },
   );
   Object.defineProperty(sheetEl(), 'offsetHeight', { value: 300 });
   return { controller, onClose, ...utils };
@@ -113,6 +118,33 @@ describe('opening and closing', () => {
     expect(answer).toBe(pops);
     expect(onClose).toHaveBeenCalledTimes(pops ? 0 : 1);
   });
+
+  class RefusingController extends QLXAnimatedBottomSheetController {
+    override handleSystemBack(): boolean {
+      return false;
+    }
+  }
+
+  it.each([
+    ['ios', 'the sheet', false, 0],
+    ['android', 'the sheet', true, 1],
+    ['android', 'a screen that refuses the back', true, 0],
+  ] as const)(
+    'the back key of the page on %s, with %s: taken %s, closes %i times',
+    async (platform, kind, taken, closes) => {
+      setHostPlatform(platform);
+      const back = systemBack();
+      const controller = kind === 'the sheet' ? undefined : new RefusingController();
+      const { onClose } = mount(controller ? { controller } : {}, back.wrapper);
+      await advance(400);
+      let answer = false;
+      act(() => {
+        answer = back.press();
+      });
+      await advance(400);
+      expect([answer, onClose.mock.calls.length]).toEqual([taken, closes]);
+    },
+  );
 });
 
 describe('dragging', () => {

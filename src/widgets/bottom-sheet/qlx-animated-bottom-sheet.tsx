@@ -1,6 +1,7 @@
 import { type PointerEvent, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
 import { afterNextFrame } from '../../app/performance/frame-scheduler';
+import { useBackGuard } from '../../platform/containers/back-guard';
 import { DragTracker, releaseCloses } from './drag-tracker';
 import type { QLXAnimatedBottomSheetController } from './qlx-animated-bottom-sheet-controller';
 import { easeInCubic, easeOutBack, easeOutCubic, SheetAnimator } from './sheet-animator';
@@ -84,6 +85,8 @@ export function QLXAnimatedBottomSheet({
 
   const close = useRef(animatedClose);
   close.current = animatedClose;
+  // The page's system back asks the screen's controller, which a screen may override.
+  useBackGuard(() => controller.handleSystemBack());
 
   useLayoutEffect(() => {
     const state = life.current;

@@ -6,6 +6,7 @@ import { AppData, type ThemeMode } from '../../../app/app-data';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
+import { systemBack } from '../../../test-support/system-back';
 import { type Brightness, setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { ListScrollController } from '../../plazora/widget/list-scroll-controller';
@@ -105,18 +106,23 @@ describe('the coin discussion filter', () => {
     async (page, button, menu) => {
       vi.spyOn(ListScrollController.prototype, 'animateTo').mockResolvedValue();
       const jump = vi.spyOn(ListScrollController.prototype, 'jumpTo');
+      const back = systemBack();
       render(
         page === 'coin' ? (
           <DiscussionPage params={{ cryptoId: '1', coinName: 'Bitcoin', selectedIndex: 'latest' }} />
         ) : (
           <DexDiscussionPage params={{ baseCryptoId: '1', baseSymbol: 'BTC', quoteCryptoId: '5426' }} />
         ),
+        { wrapper: back.wrapper },
       );
       fireEvent.click(await screen.findByRole('button', { name: button }, { timeout: 5000 }));
       expect(screen.getByTestId(menu)).toBeTruthy();
       jump.mockClear();
-      fireEvent.keyDown(window, { key: 'Escape' });
-      expect([screen.queryByTestId(menu), jump.mock.calls]).toEqual([null, [[0]]]);
+      expect(back.press()).toBe(true);
+      await waitFor(() => expect(screen.queryByTestId(menu)).toBeNull());
+      expect(jump.mock.calls).toEqual([[0]]);
+      // With the menu gone the back leaves the page as usual.
+      expect(back.press()).toBe(false);
     },
   );
 });

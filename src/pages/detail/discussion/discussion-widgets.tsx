@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { AppData } from '../../../app/app-data';
 import { ScreenUtil } from '../../../app/screen-util';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
 import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
+import { useBackGuard } from '../../../platform/containers/back-guard';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import {
@@ -399,13 +400,10 @@ export function DiscussionMenu({
   children: ReactNode;
 }) {
   // The back key closes the menu as a tap beside it does, before it can leave the page.
-  useEffect(() => {
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onDismiss();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onDismiss]);
+  useBackGuard(() => {
+    onDismiss();
+    return false;
+  });
   return (
     // biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the back key closes the menu too
     <div

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { systemBack } from '../../../test-support/system-back';
 import { argbCss, withOpacity } from '../../../widgets/theme/argb';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { setPlatformBrightnessSource } from '../../../widgets/theme/qlx-themes';
@@ -85,8 +86,12 @@ describe('the emoji guide overlay', () => {
   ] as const)('the back key on %s closes it %i times', (platform, closes) => {
     setHostPlatform(platform);
     const onClose = vi.fn();
-    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={onClose} />);
-    fireEvent.keyDown(window, { key: 'Escape' });
+    const back = systemBack();
+    render(<EmojiReactionGuideOverlay feed={feedAt(() => ({ x: 300, y: 500 }))} onClose={onClose} />, {
+      wrapper: back.wrapper,
+    });
+    // On Android the overlay takes the back; on iOS the route pops as usual.
+    expect(back.press()).toBe(closes === 1);
     expect(onClose).toHaveBeenCalledTimes(closes);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { isAndroid } from '../../../app/device-platform';
 import { S } from '../../../generated/l10n';
+import { useBackGuard } from '../../../platform/containers/back-guard';
 import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
@@ -61,14 +62,12 @@ export function EmojiReactionGuideOverlay({ feed, onClose }: { feed: FeedPageMod
     const timer = setInterval(recalc, HIGHLIGHT_INTERVAL_MS);
     return () => clearInterval(timer);
   }, [feed]);
-  useEffect(() => {
-    if (!isAndroid()) return;
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') onClose();
-    };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
-  }, [onClose]);
+  // On Android the back key closes the overlay itself; on iOS the route pops as usual.
+  useBackGuard(() => {
+    if (!isAndroid()) return true;
+    onClose();
+    return false;
+  });
   if (!view)
     return <div ref={root} className="qlx-emoji-guide" data-testid="emoji-guide" data-empty="true" />;
   const layout = guideLayout(view.point, view.w, view.h, view.rightToLeft);

@@ -1,7 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData, type ThemeMode } from '../../../app/app-data';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
+import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
+import { systemBack } from '../../../test-support/system-back';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { SearchTweetPage } from './search-tweet-page';
 
@@ -40,5 +43,23 @@ describe('back button', () => {
     const back = screen.getByRole('button', { name: 'Back' });
     fireEvent.pointerDown(back);
     expect(back.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
+  });
+});
+
+describe('system back', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    resetDevicePlatformForTests();
+  });
+
+  it.each([
+    ['ios', false, 0],
+    ['android', true, 1],
+  ] as const)('on %s the page takes it: %s, leaving through the router %i times', (platform, taken, pops) => {
+    setHostPlatform(platform);
+    const pop = vi.spyOn(QLXRouter.defaultRouter, 'pop').mockImplementation(() => undefined);
+    const back = systemBack();
+    render(<SearchTweetPage params={{ searchType: 'recommendSearch' }} />, { wrapper: back.wrapper });
+    expect([back.press(), pop.mock.calls.length]).toEqual([taken, pops]);
   });
 });

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef } from 'react';
+import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { ScreenUtil } from '../../../app/screen-util';
 import { S } from '../../../generated/l10n';
+import { useBackGuard } from '../../../platform/containers/back-guard';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -222,6 +224,13 @@ export const SearchTweetPage = observer(function SearchTweetPage({ params }: { p
   const { rootRef } = useScreenLifecycle('SearchTweetPage', {
     onPageShow: () => state.onPageShow(),
     onPageHide: () => state.onPageHide(),
+  });
+
+  // Elsewhere than on iOS the back leaves through the module's router, not the system's own pop.
+  useBackGuard(() => {
+    if (isIOS()) return true;
+    QLXRouter.defaultRouter.pop();
+    return false;
   });
 
   useLayoutEffect(() => {
