@@ -33,6 +33,12 @@ describe('handleSameUserPost', () => {
       0.99,
       ['D', 'B'],
     ],
+    [
+      'an empty guid is not the same author as no author',
+      [by('', 'A'), post('B'), by('', 'C'), post('D', { owner: {} })],
+      0,
+      ['A', 'B'],
+    ],
     ['a config 1 post stays and is never picked again', [by('x', 'A', 1), by('x', 'B')], 0, ['A', 'B']],
     [
       'a config 1 post after its author stays once',

@@ -167,7 +167,8 @@ export function handleSameUserPost(
 ): TweetDTOList[] {
   const result: TweetDTOList[] = [];
   const handled = new Set<number>();
-  const guidOf = (post: TweetDTOList | undefined) => post?.owner?.guid ?? '';
+  // A post without author or guid matches only the others without one, not an empty guid.
+  const guidOf = (post: TweetDTOList | undefined) => post?.owner?.guid ?? null;
   posts.forEach((post, i) => {
     if (handled.has(i)) return;
     if (post.config === 1) {
