@@ -208,6 +208,17 @@ describe('TweetTimeLineRepo', () => {
     });
   });
 
+  it.each([
+    ['letters', 'abc'],
+    ['an empty id', ''],
+    ['digits then letters', '12a'],
+    ['a decimal', '1.5'],
+    ['more digits than a number holds exactly', '99999999999999999999'],
+  ])('lives of a coin whose id is %s send nothing', async (_name, cryptoId) => {
+    expect(await new TweetTimeLineRepo().getLivesByCryptoId(cryptoId)).toBeUndefined();
+    expect(backend.seen).toHaveLength(0);
+  });
+
   it('topics come from a fresh cached answer unless forced, and a forced load answers the network one', async () => {
     const topics = (name: string) => okEnvelope({ index: 20, topicTweets: [{ topicName: name }] });
     const repo = new TweetTimeLineRepo();

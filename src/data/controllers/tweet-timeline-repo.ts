@@ -211,9 +211,11 @@ export class TweetTimeLineRepo {
 
   /** None, without a request, for an id that is not an integer. */
   async getLivesByCryptoId(cryptoId: string): Promise<LivesResponse | undefined> {
-    if (!/^[+-]?\d+$/.test(cryptoId.trim())) return undefined;
+    const id = /^[+-]?\d+$/.test(cryptoId.trim()) ? Number.parseInt(cryptoId, 10) : Number.NaN;
+    // An id too long to be held exactly would ask for the lives of another coin.
+    if (!Number.isSafeInteger(id)) return undefined;
     const answer = await Api.shared.post(NimbraAPIRequestUrl.at(NimbraPaths.liveLiveQueryByStatus), {
-      data: { cryptoId: Number.parseInt(cryptoId, 10) },
+      data: { cryptoId: id },
     });
     return readAnswer(readLivesResponse, answer);
   }
