@@ -106,7 +106,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     if (option) {
       this.renderOptionText();
       this.renderOptionLine(anchor, last);
-      if (this.data.labels.length > 0) this.renderOptionLabel(anchor, last);
+      if (this.hasOptionLabels()) this.renderOptionLabel(anchor, last);
     }
     this.renderClosePriceTag();
     this.renderYAxisMarks(this.canvasWidth - this.yAxisSpace);
@@ -217,7 +217,19 @@ export class HorizalfOptionPainter implements ScenePainter {
   }
 
   needRenderLabels(): boolean {
-    return this.hasOption() && this.data.labels.length > 0;
+    return this.hasOption() && this.hasOptionLabels();
+  }
+
+  private hasOptionLabels(): boolean {
+    return this.data.labels.length > 0;
+  }
+
+  private isInCandleIndexesBound(index: number): boolean {
+    return index >= 0 && index < this.data.candles.length;
+  }
+
+  private get lastCandleIndex(): number {
+    return this.data.candles.length - 1;
   }
 
   /** The y of a value; a range of one value lies across the middle of the plot. */
@@ -255,7 +267,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       });
       const text = this.time(this.data.candles[i]?.openTime);
       const tw = textWidth(f.axisTextSize, text, f.font);
-      this.text(text, x - tw / 2, bottom, f.axisTextColor, f.axisTextSize);
+      this.drawText(text, x - tw / 2, bottom, f.axisTextColor, f.axisTextSize);
     }
   }
 
@@ -283,7 +295,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       const h = textHeight(f.axisTextSize, text);
       const top = this.y(v) - h / 2;
       if (this.tags.some((tag) => top < tag.bottom && tag.top < top + h)) continue;
-      this.text(text, plotRight + f.yAxisSidePadding, top, f.axisTextColor, f.axisTextSize);
+      this.drawText(text, plotRight + f.yAxisSidePadding, top, f.axisTextColor, f.axisTextSize);
     }
   }
 
@@ -510,7 +522,6 @@ export class HorizalfOptionPainter implements ScenePainter {
 
   private renderClosePriceTag(): void {
     const f = this.flavor;
-    const scene = this.scene as PaintScene;
     const tag = drawPriceTag(
       this.scene as PaintScene,
       this.flavor,
@@ -523,20 +534,8 @@ export class HorizalfOptionPainter implements ScenePainter {
       f.priceTagFillColor,
     );
     this.tags.push(tag);
-    scene.add({
-      kind: 'circle',
-      color: f.closePointOuterColor,
-      radius: f.closePointOuterRadius,
-      x: this.lastPointX,
-      y: this.lastPointY,
-    });
-    scene.add({
-      kind: 'circle',
-      color: f.closePointInnerColor,
-      radius: f.closePointInnerRadius,
-      x: this.lastPointX,
-      y: this.lastPointY,
-    });
+    this.drawCircle(this.lastPointX, this.lastPointY, f.closePointOuterColor, f.closePointOuterRadius);
+    this.drawCircle(this.lastPointX, this.lastPointY, f.closePointInnerColor, f.closePointInnerRadius);
   }
 
   /** The cross-line's candle, its snapped x, its time text and the centre of the time box; null when none is drawn. */
@@ -548,9 +547,9 @@ export class HorizalfOptionPainter implements ScenePainter {
     if (px > this.lastPointX) px = this.lastPointX;
     if (px < this.lineStartX) px = this.lineStartX;
     const k = roundHalfAwayFromZero((this.lastPointX - px) / this.unitWidth);
-    const index = candles.length - 1 - k;
-    const candle = candles[index];
-    if (!candle) return null;
+    const index = this.lastCandleIndex - k;
+    if (!this.isInCandleIndexesBound(index)) return null;
+    const candle = candles[index] as Candle;
     const cx = this.lastPointX - k * this.unitWidth;
     const time = this.time(candle.openTime);
     const tw = textWidth(f.crosslineXTextSize, time, f.font);
@@ -596,10 +595,14 @@ export class HorizalfOptionPainter implements ScenePainter {
     const ph = textHeight(f.crosslineYTextSize, text, f.font);
     const left =
       cx > this.canvasWidth / 2 ? cx - f.crosslineYTextSideMargin - pw : cx + f.crosslineYTextSideMargin;
-    this.text(text, left, this.y(close) - ph, f.crosslineYTextColor, f.crosslineYTextSize);
+    this.drawText(text, left, this.y(close) - ph, f.crosslineYTextColor, f.crosslineYTextSize);
   }
 
-  private text(text: string, x: number, y: number, color: number, size: number): void {
+  private drawCircle(x: number, y: number, color: number, radius: number): void {
+    (this.scene as PaintScene).add({ kind: 'circle', color, radius, x, y });
+  }
+
+  private drawText(text: string, x: number, y: number, color: number, size: number): void {
     (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: this.flavor.font });
   }
 }
