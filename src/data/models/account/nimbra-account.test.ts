@@ -12,7 +12,7 @@ import {
   nimbraAccountToJsonString,
   selectedFrame,
 } from './nimbra-account';
-import { userProfileInfoModelFromJson } from './user-profile-info-model';
+import { dataToJson, readData, userProfileInfoModelFromJson } from './user-profile-info-model';
 
 function ok<T>(result: JsonResult<T>): T {
   if (!result.ok) throw new Error(result.error.message);
@@ -159,6 +159,15 @@ describe('profile query answer', () => {
       data: { nimbraAccount: undefined },
       status: undefined,
     });
+  });
+
+  it('reads and writes the payload on its own, the account through the account record', () => {
+    const data = readData({ nimbraAccount: { guid: 'g1', followers: '7' } });
+    expect(data.nimbraAccount?.followers).toBe(7);
+    const written = dataToJson(data);
+    expect(Object.keys(written)).toEqual(['nimbraAccount']);
+    expect(written.nimbraAccount).toEqual(nimbraAccountToJson(read({ guid: 'g1', followers: 7 })));
+    expect(dataToJson(readData({}))).toEqual({ nimbraAccount: null });
   });
 
   it('fails on a malformed status and on an account of the wrong form', () => {

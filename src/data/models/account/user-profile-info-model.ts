@@ -16,22 +16,23 @@ export interface UserProfileInfoModel {
   status?: Status;
 }
 
+export function readData(map: JsonMap): Data {
+  return { nimbraAccount: record(map, 'nimbraAccount', readNimbraAccount) };
+}
+
+export function dataToJson(data: Data): JsonMap {
+  return { nimbraAccount: recordOut(data.nimbraAccount, nimbraAccountToJson) };
+}
+
 export function readUserProfileInfoModel(map: JsonMap): UserProfileInfoModel {
-  return {
-    data: record(map, 'data', (data) => ({
-      nimbraAccount: record(data, 'nimbraAccount', readNimbraAccount),
-    })),
-    status: record(map, 'status', readStatus),
-  };
+  return { data: record(map, 'data', readData), status: record(map, 'status', readStatus) };
 }
 
 export const userProfileInfoModelFromJson = resultReader(readUserProfileInfoModel);
 
 export function userProfileInfoModelToJson(model: UserProfileInfoModel): JsonMap {
   return {
-    data: recordOut(model.data, (data) => ({
-      nimbraAccount: recordOut(data.nimbraAccount, nimbraAccountToJson),
-    })),
+    data: recordOut(model.data, dataToJson),
     status: recordOut(model.status, statusToJson),
   };
 }

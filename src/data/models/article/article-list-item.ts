@@ -49,7 +49,7 @@ export interface ArticleListModel {
   status?: Status;
 }
 
-function readProject(map: JsonMap): Project {
+export function readProject(map: JsonMap): Project {
   return {
     avatarId: text(map, 'avatarId'),
     guid: text(map, 'guid'),
@@ -59,7 +59,7 @@ function readProject(map: JsonMap): Project {
   };
 }
 
-function projectToJson(project: Project): JsonMap {
+export function projectToJson(project: Project): JsonMap {
   return {
     avatarId: project.avatarId ?? null,
     guid: project.guid ?? null,
@@ -69,7 +69,7 @@ function projectToJson(project: Project): JsonMap {
   };
 }
 
-function readMeta(map: JsonMap): Meta {
+export function readMeta(map: JsonMap): Meta {
   return {
     title: text(map, 'title'),
     subtitle: text(map, 'subtitle'),
@@ -83,7 +83,7 @@ function readMeta(map: JsonMap): Meta {
   };
 }
 
-function metaToJson(meta: Meta): JsonMap {
+export function metaToJson(meta: Meta): JsonMap {
   return {
     title: meta.title ?? null,
     subtitle: meta.subtitle ?? null,
@@ -97,7 +97,7 @@ function metaToJson(meta: Meta): JsonMap {
   };
 }
 
-function readAssets(map: JsonMap): Assets {
+export function readAssets(map: JsonMap): Assets {
   return {
     name: text(map, 'name'),
     coinId: int(map, 'coinId'),
@@ -106,7 +106,7 @@ function readAssets(map: JsonMap): Assets {
   };
 }
 
-function assetsToJson(asset: Assets): JsonMap {
+export function assetsToJson(asset: Assets): JsonMap {
   return {
     name: asset.name ?? null,
     coinId: asset.coinId ?? null,

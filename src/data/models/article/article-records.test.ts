@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { JsonMap } from '../../../app/json-value-converters';
 import type { JsonResult } from '../json/json-result';
 import { readJson } from '../json/json-result';
 import {
@@ -19,6 +20,12 @@ import {
   articleListItemToJsonString,
   articleListModelFromJson,
   articleListModelToJson,
+  assetsToJson,
+  metaToJson,
+  projectToJson,
+  readAssets,
+  readMeta,
+  readProject,
 } from './article-list-item';
 import { coinNewsAssetsToJson, coinNewsMetaToJson, readCoinNewsMeta } from './coin-news-meta';
 import {
@@ -54,6 +61,33 @@ describe('article list', () => {
     expect(ok(articleListItemFromJsonString(articleListItemToJsonString(read)))).toEqual(read);
     expect(read.meta?.project).toBeUndefined();
   });
+
+  const details: [string, (map: JsonMap) => unknown, (value: never) => JsonMap, JsonMap, string[]][] = [
+    [
+      'Meta',
+      readMeta,
+      metaToJson,
+      { id: 'a1', likes: 12, project: { guid: 'g' } },
+      ['title', 'subtitle', 'sourceName', 'sourceUrl', 'likes', 'views', 'releasedAt', 'project', 'id'],
+    ],
+    [
+      'Project',
+      readProject,
+      projectToJson,
+      { nickname: 'Nova', avatarUrl: 'n.png' },
+      ['avatarId', 'guid', 'nickname', 'username', 'avatarUrl'],
+    ],
+    ['Assets', readAssets, assetsToJson, { coinId: 1, symbol: 'BTC' }, ['name', 'coinId', 'slug', 'symbol']],
+  ];
+
+  it.each(details)(
+    '%s reads its map on its own and writes every key in order',
+    (_name, read, write, sent, keys) => {
+      const written = write(read(sent) as never);
+      expect(Object.keys(written)).toEqual(keys);
+      expect(written).toMatchObject(sent);
+    },
+  );
 
   it.each([
     ['likes as text', { data: [{ meta: { likes: '12' } }] }],
