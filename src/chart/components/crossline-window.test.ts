@@ -185,3 +185,47 @@ describe('the floating window', () => {
     expect(left).toEqual(shown_ === 'up' ? ['up'] : []);
   });
 });
+
+describe('before the main board is laid out', () => {
+  it.each([
+    ['the cross-line', false],
+    ['the vertical-only cross-line', true],
+  ])('%s draws nothing of its own', (_, verticalOnly) => {
+    const chromosome = shown(50);
+    chromosome.flavor.crosslineFlavor.showVertLineOnly = verticalOnly;
+    chromosome.memorySegments.mainSegment.mainRect = null;
+    const component = new CrosslineComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const style = chromosome.flavor.crosslineFlavor;
+    const buffer = component.getDescriptorBuffer();
+    expect(crosslineLines(component, chromosome)).toEqual([]);
+    expect(buffer.circleBuf.descriptors).toEqual([]);
+    expect(buffer.rrectBuf.descriptors.filter((r) => r.color === style.textRectColor)).toEqual([]);
+  });
+
+  it('the floating window draws nothing', () => {
+    const chromosome = shown(50);
+    chromosome.memorySegments.mainSegment.mainRect = null;
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const buffer = component.getDescriptorBuffer();
+    expect(buffer.rrectBuf.descriptors).toEqual([]);
+    expect(buffer.textBuf.descriptors).toEqual([]);
+  });
+});
+
+describe('the floating window after triangle mode', () => {
+  it('draws no direction picture once the host turns it off, though the pictures stay loaded', () => {
+    const chromosome = shown(50);
+    const style = chromosome.flavor.floatingWindowFlavor;
+    const picture = { width: 8, height: 5, source: 'up' };
+    Object.assign(style, {
+      showUpDownTriangle: false,
+      upTrianglePicture: picture,
+      downTrianglePicture: picture,
+    });
+    const component = new FloatingWindowComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    expect(component.getDescriptorBuffer().assetImageBuf.descriptors).toEqual([]);
+  });
+});
