@@ -32,7 +32,9 @@ import {
   homeLatestNewsModalFromJson,
   homeLatestNewsModalToJson,
   homeNewsAssetsToJson,
+  homeNewsMetaToJson,
   readHomeNewsAssets,
+  readHomeNewsMeta,
 } from './home-latest-news';
 
 function ok<T>(result: JsonResult<T>): T {
@@ -117,6 +119,56 @@ describe('coin-news and home-news details', () => {
   ])('fails on %s', (_name, map) => {
     expect(readJson(readCoinNewsMeta, map).ok).toBe(false);
   });
+
+  // Every key with a value of its kind, in the order the writer must keep.
+  const coinNewsDetails = {
+    title: 'T',
+    subtitle: 'S',
+    sourceName: 'Src',
+    language: 'en',
+    status: 'PUBLISHED',
+    type: 'NEWS',
+    visibility: true,
+    sourceUrl: 'https://example.com/a',
+    likeCount: 1,
+    createdAt: 'c',
+    updatedAt: 'u',
+    releasedAt: 'r',
+    views: 2,
+    likes: 3,
+    content: 'body',
+    maxChar: 4,
+    id: 'a1',
+    upvotes: 5,
+  };
+  const homeNewsDetails = {
+    title: 'T',
+    subtitle: 'S',
+    content: 'body',
+    sourceName: 'Src',
+    maxChar: 4,
+    language: 'en',
+    status: 'PUBLISHED',
+    type: 'NEWS',
+    visibility: false,
+    sourceUrl: 'https://example.com/a',
+    createdAt: 'c',
+    updatedAt: 'u',
+    releasedAt: 'r',
+  };
+
+  it.each([
+    ['coin-news', coinNewsDetails, (map: JsonMap) => coinNewsMetaToJson(readCoinNewsMeta(map))],
+    ['home-news', homeNewsDetails, (map: JsonMap) => homeNewsMetaToJson(readHomeNewsMeta(map))],
+  ])(
+    'writes the %s details back key for key in their order, and every key as null when empty',
+    (_name, details, roundTrip) => {
+      expect(Object.entries(roundTrip({ ...details, youtubeLink: 'y', mediaLinks: [] }))).toEqual(
+        Object.entries(details),
+      );
+      expect(Object.entries(roundTrip({}))).toEqual(Object.keys(details).map((key) => [key, null]));
+    },
+  );
 
   it('writes home-news coins with every key', () => {
     expect(homeNewsAssetsToJson(readHomeNewsAssets({ name: 'Coin', coinId: 1 }))).toEqual({

@@ -31,6 +31,29 @@ describe('search accounts', () => {
     expect(Object.keys(written)).toHaveLength(14);
   });
 
+  it('writes every field back under its key, in order', () => {
+    const sent = {
+      handle: 'h',
+      followers: '12',
+      projectUser: true,
+      hasFollowed: false,
+      projectInfos: [{ id: 1, name: 'Bitcoin', slug: 'bitcoin', symbol: 'BTC' }],
+      guid: 'g',
+      nickname: 'n',
+      avatarId: 'a',
+      biography: 'b',
+      originalBiography: 'ob',
+      isYourself: false,
+      avatar: { url: 'u', status: 1 },
+      authType: 2,
+      frames: [],
+    };
+    const written = tweetAccountDataToJson(ok(tweetAccountDataFromJson(sent)));
+    expect(Object.entries(written)).toEqual(Object.entries(sent));
+    const [project] = written.projectInfos as Record<string, unknown>[];
+    expect(Object.keys(project ?? {})).toEqual(['id', 'name', 'slug', 'symbol']);
+  });
+
   it('becomes an account record through its JSON: followers counted, follow flag kept, projects as coins', () => {
     const found = ok(
       tweetAccountDataFromJson({
