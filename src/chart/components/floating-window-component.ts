@@ -25,6 +25,11 @@ export interface RenderEntry {
 }
 
 /** The window of the cross-line candle's values, on the side away from the finger. */
+/** Whether the floating window is drawn at all: its rows' tap areas count only then. */
+export function isFloatingWindowShown(chromosome: Chromosome): boolean {
+  return chromosome.crossline.floatingWindowEntries.enabled && !chromosome.drawingStatus.isDrawingMode;
+}
+
 export class FloatingWindowComponent extends Component {
   readonly bufferName = 'FloatingWindowComponent';
   private readonly buyRect = new MutableRect();
@@ -33,7 +38,7 @@ export class FloatingWindowComponent extends Component {
   readonly windowRect = new MutableRect();
 
   override isEnable(chromosome: Chromosome): boolean {
-    return chromosome.crossline.floatingWindowEntries.enabled && !chromosome.drawingStatus.isDrawingMode;
+    return isFloatingWindowShown(chromosome);
   }
 
   override describe(size: Size, _rect: Rect, chromosome: Chromosome): void {

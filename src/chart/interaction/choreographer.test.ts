@@ -4,6 +4,7 @@ import { InvalidationLevel } from '../gui/chart-surface';
 import { WindowValueComputer } from '../layout/window-value-computer';
 import { guessYAxisSpace } from '../layout/y-axis-space';
 import { Candle } from '../model/candle';
+import type { Chromosome } from '../model/chromosome';
 import { HeightMode } from '../model/height-mode';
 import { CallNativeMethod } from '../platform/call-native-method';
 import { candlesOf, chromosomeWith } from '../test-support';
@@ -265,6 +266,7 @@ describe('the default choreographer', () => {
 
   it('a tap on the floating window rows reports the side, sell first', () => {
     const { chromosome, choreographer } = laidOut();
+    chromosome.crossline.floatingWindowEntries.enabled = true;
     choreographer.showCrossline({ x: 50, y: 100 });
     const style = chromosome.flavor.floatingWindowFlavor;
     style.buyButtonRect = new MutableRect().set(200, 50, 300, 70);
@@ -276,6 +278,31 @@ describe('the default choreographer', () => {
       ['reportFloatingWindowOrderClick', 'SELL'],
       ['reportFloatingWindowOrderClick', 'BUY'],
     ]);
+  });
+
+  it.each([
+    [
+      'turned off',
+      (c: Chromosome) => {
+        c.crossline.floatingWindowEntries.enabled = false;
+      },
+    ],
+    [
+      'hidden by drawing mode',
+      (c: Chromosome) => {
+        c.drawingStatus.isDrawingMode = true;
+      },
+    ],
+  ])('a window %s answers no tap where its rows were', (_, hide) => {
+    const { chromosome, choreographer } = laidOut();
+    chromosome.crossline.floatingWindowEntries.enabled = true;
+    choreographer.showCrossline({ x: 50, y: 100 });
+    const style = chromosome.flavor.floatingWindowFlavor;
+    style.buyButtonRect = new MutableRect().set(200, 50, 300, 70);
+    hide(chromosome);
+    reported = [];
+    choreographer.handleTap({ x: 250, y: 60 });
+    expect(reported.filter(([name]) => name === 'reportFloatingWindowOrderClick')).toEqual([]);
   });
 
   it('with scrolling off and tap-to-show on, a touch shows the cross-line, a drag moves it, lifting ends it', () => {

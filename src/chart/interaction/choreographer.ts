@@ -1,5 +1,6 @@
 import { EnumUtils } from '../../utils/text-utils';
 import { type Point, rectContains } from '../base/rect';
+import { isFloatingWindowShown } from '../components/floating-window-component';
 import { InvalidationLevel } from '../gui/chart-surface';
 import {
   findCandleIndexByPosition,
@@ -188,7 +189,8 @@ export class DefaultChoreographerState {
 
   private hitFloatingWindowOrder(position: Point): boolean {
     const chromosome = this.chromosome;
-    if (!chromosome.crossline.active) return false;
+    // A window turned off, or hidden by drawing mode, keeps its last rows' areas: they answer no tap.
+    if (!chromosome.crossline.active || !isFloatingWindowShown(chromosome)) return false;
     const x = position.x;
     const y = position.y + chromosome.scrollOffset;
     const flavor = chromosome.flavor.floatingWindowFlavor;
