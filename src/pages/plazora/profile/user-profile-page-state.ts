@@ -116,6 +116,8 @@ export class UserProfilePageState {
       recommended: observable,
       isShowRecommendPanel: observable,
       recommendPanelHeight: observable,
+      // The blocked notice's gap follows the header's measured height.
+      headerHeight: observable,
       selectTab: action,
     });
   }

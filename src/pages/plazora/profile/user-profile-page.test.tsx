@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { setDevLogWriter } from '../../../app/dev-log';
+import { windowMetrics } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -39,12 +40,16 @@ describe('profile app bar', () => {
 
 describe('profile page', () => {
   const backend = new LoopbackBackend();
+  // What the header hears when its size changes; nothing here is laid out.
+  const resized: ((entries: ResizeObserverEntry[]) => void)[] = [];
   beforeAll(async () => {
     setDevLogWriter(() => {});
-    // The header measures itself; nothing here is laid out.
     vi.stubGlobal(
       'ResizeObserver',
       class {
+        constructor(callback: (entries: ResizeObserverEntry[]) => void) {
+          resized.push(callback);
+        }
         observe() {}
         unobserve() {}
         disconnect() {}
@@ -129,5 +134,29 @@ describe('profile page', () => {
     expect([...button.querySelectorAll('svg')].map((icon) => icon.getAttribute('data-asset'))).toEqual([
       asset,
     ]);
+  });
+
+  it('keeps the blocked notice half the room the header leaves below it, as the header grows', async () => {
+    await storeEnv(backend.origin);
+    signIn();
+    backend.route('/nimbra/v3/nimbra/profile/query', () =>
+      okEnvelope({
+        nimbraAccount: { guid: 'g1', handle: 'ann', isYourself: false, blockStatus: 'USER_BLOCKED' },
+      }),
+    );
+    let headerPx = 240;
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(() => headerPx);
+    render(<UserProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+    const notice = await screen.findByTestId('profile-blocked-notice');
+    const width = windowMetrics().width;
+    const gaps = [];
+    for (const height of [240, 330, width + 50]) {
+      headerPx = height;
+      act(() => {
+        for (const callback of resized) callback([]);
+      });
+      gaps.push(notice.style.paddingTop);
+    }
+    expect(gaps).toEqual([`${(width - 240) / 2}px`, `${(width - 330) / 2}px`, '0px']);
   });
 });

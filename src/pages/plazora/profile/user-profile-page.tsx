@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { windowMetrics } from '../../../app/device-platform';
@@ -84,7 +85,10 @@ const ProfileTop = observer(function ProfileTop({
     const element = ref.current;
     if (!element) return;
     const measure = () => {
-      state.headerHeight = Math.max(element.offsetHeight, 200);
+      const height = Math.max(element.offsetHeight, 200);
+      runInAction(() => {
+        state.headerHeight = height;
+      });
     };
     measure();
     const observer = new ResizeObserver(measure);
