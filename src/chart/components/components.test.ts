@@ -7,6 +7,7 @@ import { volMap } from '../indicators/sample-maps';
 import { formatDecimalRound } from '../layout/format-util';
 import { History } from '../model/candle';
 import type { Chromosome } from '../model/chromosome';
+import { HeightMode } from '../model/height-mode';
 import { IndicatorEnum } from '../model/indicators';
 import { OpenOrder } from '../model/order-book';
 import { Position } from '../model/position';
@@ -527,6 +528,31 @@ describe('axis component', () => {
     const { close, texts } = crosslineAt(true);
     expect(close).toEqual([]);
     expect(texts.some((t) => t.text.startsWith('MA5 '))).toBe(true);
+  });
+
+  it.each<[string, HeightMode, number, number]>([
+    ['weight mode, down to the time labels less the bottom padding', HeightMode.Weight, 50, 400 - 12 - 5],
+    ['absolute mode, down to the last sub board', HeightMode.Absolute, 50, 300],
+    ['absolute mode without sub board height', HeightMode.Absolute, 0, 0],
+  ])('frames the boards on three open sides in %s', (_case, mode, subBoardHeight, bottom) => {
+    const { panel } = frame([1, 2, 3], 1, (c) => {
+      c.flavor.heightMode = mode;
+      c.flavor.heightFlavor.subBoardHeight = subBoardHeight;
+      c.flavor.axisFlavor.showBorder = true;
+      c.flavor.axisFlavor.horizonWidth = 2;
+      c.flavor.axisFlavor.xBottomPadding = 5;
+      c.flavor.axisFlavor.borderColor = 0xff112233;
+    });
+    const paths = panel.axis.getDescriptorBuffer().pathBuf.descriptors;
+    expect(paths).toHaveLength(1);
+    const points: string[] = [];
+    paths[0]!.path!.replay({
+      moveTo: (x, y) => points.push(`M${x},${y}`),
+      lineTo: (x, y) => points.push(`L${x},${y}`),
+      closePath: () => points.push('Z'),
+    });
+    expect(points).toEqual([`M1,${bottom}`, 'L1,1', 'L359,1', `L359,${bottom}`]);
+    expect(paths[0]).toMatchObject({ filled: false, borderWidth: 2, color: 0xff112233 });
   });
 
   it('lays the background under two border lines', () => {
