@@ -38,6 +38,7 @@ import { DatetimeFormatter } from '../../../utils/datetime-formatter';
 import { NumberFormatter } from '../../../utils/formatter/number-formatter';
 import { NumberInputFormatter } from '../../../utils/number-input-formatter';
 import { StringFormatter } from '../../../utils/string-formatter';
+import { usePressFade } from '../../../widgets/buttons/qlx-flat-button';
 import { TimeSelectionModal } from '../../../widgets/pickers/time-selection-modal';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -172,6 +173,8 @@ export class AddTransactionState {
   /** Drives the type tabs on Android, where the segmented control is a tab bar. */
   readonly tabController: TabController | undefined;
   private readonly stopTabs: () => void = () => {};
+  /** Closes the failed save's toast, which does not outlive the page's showing. */
+  private closeToast: (() => void) | undefined;
 
   constructor(
     readonly entry: NonNullable<ReturnType<typeof entryArguments>>,
@@ -326,7 +329,10 @@ export class AddTransactionState {
       // Said beside the amount it is about: a toast in the middle of the page would stand over its digits.
       this.refused =
         (error instanceof APIException && error.code === 400) || error instanceof UnsendableAmountError;
-      if (!this.refused) QLXToaster.showText(S.current.generalError, { durationMs: SAVE_FAILED_TOAST_MS });
+      if (!this.refused) {
+        this.closeToast?.();
+        this.closeToast = QLXToaster.showText(S.current.generalError, { durationMs: SAVE_FAILED_TOAST_MS });
+      }
       this.rebuild();
       return;
     }
@@ -362,7 +368,16 @@ export class AddTransactionState {
     }, FOCUS_DELAY_MS);
   }
 
+  /** Another page covers this one: a save ending now leaves it open, and its toast goes. */
+  pageHidden(): void {
+    this.shouldPop = false;
+    this.closeToast?.();
+    this.closeToast = undefined;
+  }
+
   dispose(): void {
+    this.closeToast?.();
+    this.closeToast = undefined;
     if (this.focusTimer !== null) clearTimeout(this.focusTimer);
     this.focusTimer = null;
     this.stopTabs();
@@ -386,20 +401,25 @@ const Chip = ({
   testId: string;
 }) => {
   const colour = highlighted ? (dark ? '#fff' : '#3861FB') : 'var(--qlx-text-secondary)';
+  // A flat button of the kit: its icon and label dim while held.
+  const press = usePressFade(true);
   return (
     <button
       type="button"
-      className="pf-chip"
+      className="pf-chip qlx-press-fade"
       data-testid={testId}
       data-highlighted={highlighted}
       style={{
         background: highlighted ? (dark ? '#323546' : '#F0F6FF') : 'var(--qlx-grey-scale200)',
         color: colour,
       }}
+      {...press}
       onClick={onTap}
     >
-      <PfIcon asset={icon} size={14} color={colour} />
-      {label}
+      <span className="qlx-flat-button-content pf-chip-content">
+        <PfIcon asset={icon} size={14} color={colour} />
+        {label}
+      </span>
     </button>
   );
 };
@@ -644,9 +664,7 @@ export function PortfolioAddTransaction({ args }: { args: RouteArguments }) {
   );
   const { rootRef } = useScreenLifecycle('PortfolioAddTransaction', {
     onPageShow: () => state?.requestAmountFocus(),
-    onPageHide: () => {
-      if (state) state.shouldPop = false;
-    },
+    onPageHide: () => state?.pageHidden(),
   });
   useEffect(() => {
     if (isAndroid()) state?.requestAmountFocus();

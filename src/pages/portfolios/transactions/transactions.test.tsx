@@ -415,6 +415,31 @@ describe('entry page', () => {
     unload();
   });
 
+  it.each(['pf-chip-date', 'pf-chip-price', 'pf-chip-fee', 'pf-chip-notes'])(
+    "the %s chip dims its icon and label while held, as the kit's flat buttons do",
+    async (chip) => {
+      render(
+        <PortfolioAddTransaction
+          args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
+        />,
+      );
+      await act(async () => {
+        await settle();
+      });
+      const button = screen.getByTestId(chip);
+      const content = button.firstElementChild as Element;
+      expect([
+        button.classList.contains('qlx-press-fade'),
+        content.classList.contains('qlx-flat-button-content'),
+      ]).toEqual([true, true]);
+      expect(content.textContent).toBe(button.textContent);
+      fireEvent.pointerDown(button);
+      const held = button.getAttribute('data-pressed');
+      fireEvent.pointerUp(button);
+      expect([held, button.getAttribute('data-pressed')]).toEqual(['true', 'false']);
+    },
+  );
+
   it('keeps 16 around the confirm button', async () => {
     const unload = loadEveryPageStylesheet();
     render(
@@ -656,6 +681,31 @@ describe('entry page save failure', () => {
       await state.submitPortfolio();
       expect(toast.mock.calls).toEqual([['An error occurred, please try again later', { durationMs: 2000 }]]);
       expect([state.text, env.opened]).toEqual(['2', []]);
+    } finally {
+      toast.mockRestore();
+      state.dispose();
+    }
+  });
+});
+
+describe('entry page save failure toast', () => {
+  it.each([
+    ['hidden by another page', (state: AddTransactionState) => state.pageHidden()],
+    ['closed', (state: AddTransactionState) => state.dispose()],
+  ])('goes when the page is %s', async (_name, leave) => {
+    const entry = entryArguments({ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    await settle();
+    state.store.manualInput = new Decimal(30);
+    state.type('2');
+    const close = vi.fn();
+    const toast = vi.spyOn(QLXToaster, 'showText').mockImplementation(() => close);
+    try {
+      await state.submitPortfolio();
+      expect([toast.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+      leave(state);
+      expect(close.mock.calls.length).toBe(1);
     } finally {
       toast.mockRestore();
       state.dispose();
