@@ -85,8 +85,10 @@ export class FollowListHomePageState {
   async refresh(type: FollowListTabType): Promise<void> {
     if (this.lifecycle.isDisposed) return;
     if (!this.started.has(type)) return this.startTab(type);
-    await this.store.fetchFollowList(type, this.args.guid, { isStart: true });
+    const result = await this.store.fetchFollowList(type, this.args.guid, { isStart: true });
     action(() => this.loaded.add(type))();
+    // The list's header shows nothing after a refresh that failed.
+    if (!result.success) throw result.exception ?? new Error('follow list refresh failed');
   }
 
   async loadMore(type: FollowListTabType): Promise<void> {

@@ -77,4 +77,15 @@ describe('follow list page', () => {
       errors.mockRestore();
     }
   });
+  it('a failed first load ends its refresh with an empty header and shows the empty view', async () => {
+    backend.route(QUERY, { status: 500, raw: 'down' });
+    render(<FollowListHomePage args={{ guid: 'me', name: 'Me', tabIndex: 1 }} />);
+    await screen.findByText('No followers yet');
+    await vi.waitFor(() =>
+      expect((document.querySelector('.qlx-refresh-list') as HTMLElement).dataset.refreshStatus).toBe(
+        'failed',
+      ),
+    );
+    expect(document.querySelector('.qlx-refresh-list [data-refresh-status] svg')).toBeNull();
+  });
 });

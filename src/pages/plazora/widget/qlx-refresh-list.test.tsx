@@ -29,6 +29,26 @@ const cssColor = (color: string) => {
 };
 
 describe('QLXRefreshList', () => {
+  it('ends a refresh that rejects in the failed state, then goes idle', async () => {
+    vi.useFakeTimers();
+    const refresh = deferred();
+    render(
+      <QLXRefreshList
+        itemCount={3}
+        itemBuilder={rows(3)}
+        enablePullDown
+        enablePullUp={false}
+        onRefresh={() => refresh.promise.then(() => Promise.reject(new Error('offline')))}
+      />,
+    );
+    expect(list().dataset.refreshStatus).toBe('refreshing');
+    await act(async () => refresh.resolve());
+    expect(list().dataset.refreshStatus).toBe('failed');
+    await act(async () => vi.advanceTimersByTimeAsync(700));
+    expect(list().dataset.refreshStatus).toBe('idle');
+    vi.useRealTimers();
+  });
+
   it('refreshes once by itself on first display, then holds the completed header before going idle', async () => {
     vi.useFakeTimers();
     const refresh = deferred();

@@ -289,14 +289,18 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
     refreshing.current = true;
     setStatus('refreshing');
     setPullDistance(restingPull);
+    // A refresh that rejects ends too, its header empty, rather than spinning on.
+    let ended: RefreshStatus = 'completed';
     try {
       await latest.current.onRefresh();
+    } catch {
+      ended = 'failed';
     } finally {
       refreshing.current = false;
     }
     // A list that went away meanwhile marks nothing.
     if (!mounted.current) return;
-    setStatus('completed');
+    setStatus(ended);
     setTimeout(() => {
       if (!mounted.current) return;
       setStatus('idle');
