@@ -42,7 +42,7 @@ async function page(args: Record<string, unknown> = {}) {
   return state;
 }
 const row = (state: FollowListHomePageState, guid: string) =>
-  state.store.followersList.find((a) => a.guid === guid) ?? createNimbraAccount({ guid });
+  state.followListController.followersList.find((a) => a.guid === guid) ?? createNimbraAccount({ guid });
 const analytics = () =>
   env
     .hostEvents('_event_analytics_feature')

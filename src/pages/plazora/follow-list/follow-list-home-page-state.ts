@@ -39,7 +39,7 @@ export function followListHomeArgs(args: unknown): FollowListHomeArgs {
 
 /** The follow-list page: its store, the shown tab, each tab's first load, and the row actions. */
 export class FollowListHomePageState {
-  readonly store: FollowListController;
+  readonly followListController: FollowListController;
   selectedIndex: number;
   /** Tabs whose first refresh completed: until then an empty list shows no empty view. */
   readonly loaded = observable.set<FollowListTabType>();
@@ -49,19 +49,23 @@ export class FollowListHomePageState {
     readonly args: FollowListHomeArgs,
     private readonly lifecycle: ScreenLifecycleState,
   ) {
-    this.store = lifecycle.own(new FollowListController());
+    this.followListController = lifecycle.own(new FollowListController());
     this.selectedIndex = args.tabIndex;
     makeObservable(this, { selectedIndex: observable, select: action });
   }
 
   start(): void {
-    this.store.listenForFollowListChange();
+    this.followListController.listenForFollowListChange();
     this.lifecycle.observe('kLoggedInNotification', () => {
       devLog('Login success');
-      if (this.store.followingLastScore !== '')
-        void this.store.fetchFollowList(FollowListTabType.FollowingList, this.args.guid, { isStart: true });
-      if (this.store.followersLastScore !== '')
-        void this.store.fetchFollowList(FollowListTabType.FollowersList, this.args.guid, { isStart: true });
+      if (this.followListController.followingLastScore !== '')
+        void this.followListController.fetchFollowList(FollowListTabType.FollowingList, this.args.guid, {
+          isStart: true,
+        });
+      if (this.followListController.followersLastScore !== '')
+        void this.followListController.fetchFollowList(FollowListTabType.FollowersList, this.args.guid, {
+          isStart: true,
+        });
     });
   }
 
@@ -77,7 +81,7 @@ export class FollowListHomePageState {
   async startTab(type: FollowListTabType): Promise<void> {
     if (this.started.has(type)) return;
     this.started.add(type);
-    await this.store.loadFollowListCache(type, this.args.guid);
+    await this.followListController.loadFollowListCache(type, this.args.guid);
     await this.refresh(type);
   }
 
@@ -85,7 +89,7 @@ export class FollowListHomePageState {
   async refresh(type: FollowListTabType): Promise<void> {
     if (this.lifecycle.isDisposed) return;
     if (!this.started.has(type)) return this.startTab(type);
-    const result = await this.store.fetchFollowList(type, this.args.guid, { isStart: true });
+    const result = await this.followListController.fetchFollowList(type, this.args.guid, { isStart: true });
     action(() => this.loaded.add(type))();
     // The list's header shows nothing after a refresh that failed.
     if (!result.success) throw result.exception ?? new Error('follow list refresh failed');
@@ -93,7 +97,7 @@ export class FollowListHomePageState {
 
   async loadMore(type: FollowListTabType): Promise<void> {
     if (this.lifecycle.isDisposed) return;
-    await this.store.fetchFollowList(type, this.args.guid);
+    await this.followListController.fetchFollowList(type, this.args.guid);
   }
 
   onBack(): void {
@@ -139,8 +143,8 @@ export class FollowListHomePageState {
   }
 
   private async follow(tabType: FollowListTabType, guid: string): Promise<void> {
-    this.store.followListItemFollow({ tabType, guid, isFollow: true });
-    const result = await this.store.followOrUnFollow(guid, true);
+    this.followListController.followListItemFollow({ tabType, guid, isFollow: true });
+    const result = await this.followListController.followOrUnFollow(guid, true);
     if (result.success) {
       NotificationCenter.shared.postNotificationToNative('_event_follow_status_change', {
         guid,
@@ -148,7 +152,7 @@ export class FollowListHomePageState {
       });
       return;
     }
-    this.store.followListItemFollow({ tabType, guid, isFollow: false });
+    this.followListController.followListItemFollow({ tabType, guid, isFollow: false });
     // Other lists showing the account restore it too.
     NotificationCenter.shared.postNotification('unFollowAccountFail', { guid, isFollow: false });
     QLXRouter.defaultRouter.toastBanner(S.current.followFailed, true);

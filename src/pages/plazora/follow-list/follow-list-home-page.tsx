@@ -30,7 +30,7 @@ const FollowListTab = observer(function FollowListTab({
   type: FollowListTabType;
   shown: boolean;
 }) {
-  const list = state.store.followListByType(type);
+  const list = state.followListController.followListByType(type);
   const empty = list.length === 0 && state.loaded.has(type);
   const rows = empty ? 1 : list.length;
   const keys = empty ? ['empty'] : rowKeys(list);
@@ -53,7 +53,7 @@ const FollowListTab = observer(function FollowListTab({
         }}
         // The list's own first refresh is the tab's first load, with its indicator showing.
         enablePullDown
-        enablePullUp={state.store.canLoadMore(type)}
+        enablePullUp={state.followListController.canLoadMore(type)}
         onRefresh={() => state.refresh(type)}
         onLoading={() => state.loadMore(type)}
       />
