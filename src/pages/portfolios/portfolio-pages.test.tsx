@@ -1526,6 +1526,68 @@ describe('create page', () => {
     expect(confirm().disabled).toBe(false);
     unload();
   });
+  it('the name field stops at 24 characters and counts them; a typed address names nothing', async () => {
+    const unload = await open({ type: 'wallet' });
+    const name = screen.getByRole('textbox', { name: 'Connection name' }) as HTMLInputElement;
+    fireEvent.change(name, { target: { value: 'x'.repeat(30) } });
+    expect([name.value.length, screen.getByTestId('pf-counter').textContent]).toEqual([24, '24/24']);
+    fireEvent.change(name, { target: { value: '' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'Wallet address' }), {
+      target: { value: 'ab12cd34ef' },
+    });
+    expect([name.value, confirm().disabled]).toEqual(['', true]);
+    unload();
+  });
+
+  it('editing a wallet shows its address read-only, without paste or tips, and keeps the own-wallet switch', async () => {
+    const unload = await open({
+      portfolio: {
+        portfolioName: 'W',
+        portfolioType: 'wallet',
+        walletAddress: '0xabc',
+        portfolioSourceId: 'w1',
+      },
+    });
+    expect(screen.queryByRole('textbox', { name: 'Wallet address' })).toBeNull();
+    expect(screen.getByText('0xabc')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Paste' })).toBeNull();
+    expect(within(screen.getByTestId('pf-address-input')).queryByTestId('pf-tips')).toBeNull();
+    expect(screen.getByRole('switch', { name: 'This portfolio is my own' })).toBeTruthy();
+    unload();
+  });
+
+  it.each([
+    ['torvex', 'Disconnect this Torvex account?', 'Disconnect'],
+    ['manual', 'Remove this portfolio?', 'Remove'],
+  ])('the delete sheet of a %s portfolio reads %j with %j', async (type, title, label) => {
+    const unload = await open({
+      portfolio: { portfolioName: 'P', portfolioType: type, portfolioSourceId: 'p' },
+    });
+    fireEvent.click(screen.getByTestId('pf-delete'));
+    const sheet = within(within(screen.getByTestId('pf-popup')).getByRole('dialog'));
+    expect(sheet.getByText(title)).toBeTruthy();
+    expect(sheet.getAllByRole('button').map((b) => b.textContent)).toEqual([label, 'Cancel']);
+    unload();
+  });
+
+  it('a failed Torvex connection offers to reconnect, which asks the host again', async () => {
+    const unload = await open({ type: 'torvex' });
+    await act(async () => {
+      NotificationCenter.shared.postNotification('_event_connect_torvex_failed', {});
+      await settle();
+    });
+    const sheet = within(screen.getByTestId('pf-popup'));
+    expect(sheet.getByText('Connection failed')).toBeTruthy();
+    fireEvent.click(sheet.getByRole('button', { name: 'Reconnect' }));
+    await act(async () => {
+      await settle();
+    });
+    expect(screen.queryByTestId('pf-popup')).toBeNull();
+    expect(
+      env.hostEvents('_post_notification').filter((e) => e.key === '_event_connect_torvex_portfolio'),
+    ).toHaveLength(1);
+    unload();
+  });
 });
 
 describe('create and edit outcomes', () => {
