@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { setDevLogWriter } from '../../app/dev-log';
 import { NotificationCenter } from '../../app/notification-center';
+import { CdnOrigins } from '../../services/cdn-static';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { readTweetDTOList } from '../models/post/tweet-dto-list';
 import { reactionByType } from '../models/post/tweet-dto-list-behaviour';
@@ -307,6 +308,26 @@ describe('against a scripted back-end', () => {
     expect(store.isLoadFail).toBe(true);
     expect(store.lastScore).toBe(cursor);
     expect(env.toasts()).toEqual(['An error occurred, please try again later']);
+  });
+
+  it("a coin's first top page lost to a 502 shows the static copy; a later lost page shows the banner", async () => {
+    const origins = CdnOrigins.staticFiles as Record<string, string>;
+    const saved = { ...origins };
+    for (const key of Object.keys(origins)) origins[key] = `${backend.origin}/`;
+    backend.route('/static/data/cdp-community/1.json', () => page(['s1', 's2'], '1'));
+    trending = () => ({ status: 502, json: {} });
+    try {
+      const store = feed(TimelineType.CoinTrending, {}, '1');
+      await store.getTimelineTweetList(true);
+      expect([ids(store), store.isLoadFail, env.toasts()]).toEqual([['s1', 's2'], false, []]);
+      await store.getTimelineTweetList(false);
+      expect([ids(store), store.isLoadFail]).toEqual([['s1', 's2'], true]);
+      expect(env.toasts()).toEqual(['An error occurred, please try again later']);
+      expect(store._requestStatusMap.get('1')).toBe(RequestStatus.Failed);
+      expect(backend.seenAt('/static/data/cdp-community/1.json')).toHaveLength(1);
+    } finally {
+      Object.assign(origins, saved);
+    }
   });
 
   it('a failed pull-to-refresh marks the cursor it leaves as failed, so paging from it does not wait for a dropped page', async () => {
