@@ -36,7 +36,11 @@ describe('unblock dialog', () => {
     const unblock = screen.getByTestId('unblock-confirm');
     const cancel = screen.getByTestId('unblock-cancel');
     expect([unblock.textContent, cancel.textContent]).toEqual(['Unblock', 'Cancel']);
-    expect([unblock.style.color, cancel.style.color]).toEqual([css('#EA3943'), css(QLXColors.textPrimary)]);
+    // Cancel takes the kit's primary colour (black, white in dark), not the near-black of primary text.
+    expect([unblock.style.color, cancel.style.color]).toEqual([css('#EA3943'), css(QLXColors.colorPrimary)]);
+    expect([QLXColors.argb('colorPrimary', 'light'), QLXColors.argb('colorPrimary', 'dark')]).toEqual([
+      0xff000000, 0xffffffff,
+    ]);
     const body = textStyleCss(QLXTextStyle.Body.semiBold);
     expect([body.fontWeight, QLXTextStyle.Body.semiBold.fontSize]).toEqual([600, 16]);
     for (const button of [unblock, cancel]) {

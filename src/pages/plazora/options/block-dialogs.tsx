@@ -103,7 +103,7 @@ export function UnblockAccountDialog({ args }: { args: unknown }) {
         <button
           type="button"
           data-testid="unblock-cancel"
-          style={{ ...button, color: QLXColors.textPrimary }}
+          style={{ ...button, color: QLXColors.colorPrimary }}
           onClick={once(dismissSheet)}
         >
           {S.current.cancel}
