@@ -39,13 +39,13 @@ export function TimeSelectionPage({ args }: { args: RouteArguments }) {
   const { rootRef } = useScreenLifecycle('TimeSelectionPage');
   const time = useRef(initialSelectionTime(args)).current;
   const microsecond = useRef(initialMicrosecond(args)).current;
-  const chosen = useRef<Date | undefined>(undefined);
+  const newTime = useRef<Date | undefined>(undefined);
   const controller = useRef(new QLXAnimatedBottomSheetController()).current;
   const dismiss = () => {
     QLXRouter.defaultRouter.dismissDialogSheet();
     NotificationCenter.shared.postNotificationToNative('_event_portfolio_time_selection', {
       // An unchanged moment goes back as it came; any wheel change drops the sub-seconds.
-      newTime: selectionResultText(chosen.current, chosen.current === time ? microsecond : 0),
+      newTime: selectionResultText(newTime.current, newTime.current === time ? microsecond : 0),
     });
   };
   return (
@@ -54,7 +54,7 @@ export function TimeSelectionPage({ args }: { args: RouteArguments }) {
         initialDateTime={time}
         keepOpen
         onDateTimeSelected={(moment) => {
-          chosen.current = moment;
+          newTime.current = moment;
           controller.closeBottomSheet();
         }}
       />

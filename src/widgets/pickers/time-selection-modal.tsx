@@ -60,9 +60,9 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
   keepOpen: boolean;
   onClose?: () => void;
 }) {
-  const [selected, setSelected] = useState(initialDateTime);
+  const [selectedDateTime, setSelectedDateTime] = useState(initialDateTime);
   const [showDatePicker, setShowDatePicker] = useState(true);
-  const valid = isValidDate(selected);
+  const valid = isValidDate(selectedDateTime);
   const theme = pickerTheme();
   return (
     <div
@@ -86,7 +86,7 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
         >
           <span className="qlx-time-label">{S.current.date}</span>
           <span className="qlx-time-value" data-testid="time-selection-date">
-            {DatetimeFormatter.formatDateByLocale(selected)}
+            {DatetimeFormatter.formatDateByLocale(selectedDateTime)}
           </span>
         </button>
         <button
@@ -97,7 +97,7 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
         >
           <span className="qlx-time-label">{S.current.time}</span>
           <span className="qlx-time-value" data-testid="time-selection-time">
-            {DatetimeFormatter.formatTimeByLocale(selected)}
+            {DatetimeFormatter.formatTimeByLocale(selectedDateTime)}
           </span>
         </button>
       </div>
@@ -109,7 +109,7 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
         // Only the ground greys out while the moment lies ahead; the label stays white.
         style={{ background: valid ? QLX_BRAND_BLUE : QLXColors.greyScale200, color: QLX_WHITE }}
         onClick={() => {
-          onDateTimeSelected(selected);
+          onDateTimeSelected(selectedDateTime);
           if (!keepOpen) onClose?.();
         }}
       >
@@ -119,17 +119,17 @@ export const TimeSelectionModal = observer(function TimeSelectionModal({
         <DatePickerWidget
           minDateTime={FIRST_SELECTABLE_DATE}
           maxDateTime={new Date()}
-          initialDateTime={selected}
+          initialDateTime={selectedDateTime}
           dateFormat="yyyy-MM-dd"
           locale={DateTimePickerLocale.en_us}
           pickerTheme={theme}
-          onChange={(day) => setSelected((current) => joinDateAndTime(day, current))}
+          onChange={(day) => setSelectedDateTime((current) => joinDateAndTime(day, current))}
         />
       ) : (
         <TimePickerWidget
-          initialDateTime={selected}
+          initialDateTime={selectedDateTime}
           pickerTheme={theme}
-          onChange={(time) => setSelected((current) => joinDateAndTime(current, time))}
+          onChange={(time) => setSelectedDateTime((current) => joinDateAndTime(current, time))}
         />
       )}
     </div>
