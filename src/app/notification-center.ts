@@ -26,19 +26,16 @@ interface NotificationEvent {
   readonly receivers: readonly Observer[];
 }
 
-/** One observer registration; the owner disposes it. */
+/** One observer registration, made only by `registerObserver`; the owner disposes it. */
 export class NotificationSubscription {
-  constructor(
-    private readonly center: NotificationCenter,
-    /** @internal */ readonly observer: Observer,
-  ) {}
+  constructor(/** @internal */ readonly subscription: Observer) {}
 
   get isActive(): boolean {
-    return this.observer.active;
+    return this.subscription.active;
   }
 
   dispose(): void {
-    this.center.deRegister(this);
+    NotificationCenter.shared.deRegister(this);
   }
 }
 
@@ -89,7 +86,7 @@ export class NotificationCenter {
     };
     if (this.observers.length === 0) devLog('new Listen comes');
     this.observers.push(observer);
-    return new NotificationSubscription(this, observer);
+    return new NotificationSubscription(observer);
   }
 
   /**
@@ -97,7 +94,7 @@ export class NotificationCenter {
    * nothing to remove and logs the cancel again.
    */
   deRegister(subscription: NotificationSubscription): void {
-    const { observer } = subscription;
+    const observer = subscription.subscription;
     if (observer.active) {
       observer.active = false;
       this.observers = this.observers.filter((o) => o !== observer);
