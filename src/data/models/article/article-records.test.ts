@@ -184,8 +184,16 @@ describe('home news page (sparse writers)', () => {
     ['without data', {}, {}],
     ['with an empty list', { data: [] }, { data: [] }],
     ['with a bare item', { data: [{ slug: 's' }] }, { data: [{ slug: 's', cover: null, createdAt: null }] }],
+    [
+      'with keys out of writer order',
+      { data: [{ createdAt: 't', assets: [], slug: 's' }] },
+      { data: [{ slug: 's', cover: null, assets: [], createdAt: 't' }] },
+    ],
   ])('writes a page %s back as sent', (_name, sent, written) => {
-    expect(homeLatestNewsModalToJson(ok(homeLatestNewsModalFromJson(sent)))).toEqual(written);
+    const out = homeLatestNewsModalToJson(ok(homeLatestNewsModalFromJson(sent)));
+    expect(out).toEqual(written);
+    // toEqual ignores key order; the written text must keep the writer's order.
+    expect(JSON.stringify(out)).toBe(JSON.stringify(written));
   });
 
   it('writes the details of an item through the home-news writer', () => {
