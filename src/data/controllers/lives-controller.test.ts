@@ -1,4 +1,4 @@
-import { observe } from 'mobx';
+import { getDebugName, observe, spy } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NotificationCenter } from '../../app/notification-center';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -161,6 +161,30 @@ describe('LivesController', () => {
     expect(lives.upcomingLives[0]).toMatchObject({ hasSetReminder: true, setReminderCount: 3 });
     lives.type = LivesType.Popular;
     expect(names(lives.allLives)).toEqual(['o1', 'u1', 'POPULAR']);
+  });
+
+  it('names each field atom after the store and the field', () => {
+    const lives = store();
+    const lists = { ongoingLives: lives.ongoingLives, upcomingLives: lives.upcomingLives };
+    const listed = Object.entries({ ...lists, endedLivesMap: lives.endedLivesMap });
+    expect(listed.map(([, value]) => getDebugName(value))).toEqual(
+      listed.map(([field]) => `_LivesController.${field}`),
+    );
+    const written: string[] = [];
+    const stop = spy((event) => {
+      if (event.type === 'update' && 'debugObjectName' in event) written.push(event.debugObjectName);
+    });
+    lives.isFirstLoad = false;
+    lives.isLoadFailed = true;
+    lives.canLoadMoreData = false;
+    lives.segmentSticked = true;
+    lives.type = LivesType.Recent;
+    stop();
+    expect(written).toEqual(
+      ['isFirstLoad', 'isLoadFailed', 'canLoadMoreData', 'segmentSticked', 'type'].map(
+        (field) => `_LivesController.${field}`,
+      ),
+    );
   });
 
   it('disposing releases the subscription', () => {

@@ -15,11 +15,14 @@ const liveList = (name: string): IObservableArray<NimbraLiveModel> =>
 export class LivesController extends ObservableStore {
   readonly ongoingLives = liveList('_LivesController.ongoingLives');
   readonly upcomingLives = liveList('_LivesController.upcomingLives');
-  readonly endedLivesMap = new Map<LivesType, IObservableArray<NimbraLiveModel>>([
-    [LivesType.Popular, liveList('_LivesController.endedLivesMap.Popular')],
-    [LivesType.Recent, liveList('_LivesController.endedLivesMap.Recent')],
-    [LivesType.NONE, liveList('_LivesController.endedLivesMap.NONE')],
-  ]);
+  readonly endedLivesMap = observable.map<LivesType, IObservableArray<NimbraLiveModel>>(
+    [
+      [LivesType.Popular, liveList('_LivesController.endedLivesMap.Popular')],
+      [LivesType.Recent, liveList('_LivesController.endedLivesMap.Recent')],
+      [LivesType.NONE, liveList('_LivesController.endedLivesMap.NONE')],
+    ],
+    { deep: false, name: '_LivesController.endedLivesMap' },
+  );
   private readonly isFirstLoadBox = notifyingBox('_LivesController.isFirstLoad', true);
   private readonly isLoadFailedBox = notifyingBox('_LivesController.isLoadFailed', false);
   private readonly canLoadMoreDataBox = notifyingBox('_LivesController.canLoadMoreData', true);
