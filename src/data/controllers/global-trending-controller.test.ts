@@ -6,7 +6,7 @@ import { HttpCacheManager } from '../../services/cache/http-cache-manager';
 import { type Answer, LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { makeTestApi, type TestApi } from '../../services/testing/test-api';
 import { installTestContext } from '../../services/testing/test-service-context';
-import type { NimbraAccount } from '../models/account/nimbra-account';
+import { type NimbraAccount, readNimbraAccount } from '../models/account/nimbra-account';
 import { GlobalTrendingDataType } from '../models/topic/trending';
 import { GlobalTrendingController, TOPIC_DETAIL_UPDATED } from './global-trending-controller';
 
@@ -39,6 +39,11 @@ beforeEach(() => {
   backend.seen.length = 0;
   globalDown = false;
 });
+
+interface FollowAsk {
+  accounts: NimbraAccount[];
+  answer: (value: NimbraAccount[]) => Promise<unknown>;
+}
 
 const label = (store: GlobalTrendingController) => store.tokenList?.detailList?.[0]?.label;
 const noFollows = async (): Promise<NimbraAccount[]> => [];
@@ -125,6 +130,50 @@ describe('GlobalTrendingController', () => {
     await store.getTopicTrending(false, 'follows');
     await expect.poll(() => backend.seenAt('/nimbra/v3/nimbra/follow/status').length).toBe(1);
     await expect.poll(() => store.accountList.map((a) => a.hasFollowed)).toEqual(expected);
+  });
+
+  // An older load's answer of the same length would put the old accounts back in place of the new ones.
+  it.each<[string, (store: GlobalTrendingController, asked: FollowAsk[]) => Promise<void>, string[]]>([
+    [
+      'of another length than the list',
+      async (_store, asked) => {
+        await asked[0]?.answer([readNimbraAccount({ guid: 'x', hasFollowed: true })]);
+      },
+      ['a:-', 'b:-'],
+    ],
+    [
+      'of an older load, even of the same length',
+      async (store, asked) => {
+        await store.getTopicTrending(false, 'new');
+        await asked[1]?.answer(asked[1].accounts);
+        await asked[0]?.answer(asked[0].accounts.map((account) => ({ ...account, hasFollowed: true })));
+      },
+      ['c:-', 'd:-'],
+    ],
+  ])('leaves the accounts as they are for a follow answer %s', async (_name, settle, expected) => {
+    topicAnswer = (body) =>
+      okEnvelope({
+        accounts: body.topicName === 'new' ? [{ guid: 'c' }, { guid: 'd' }] : [{ guid: 'a' }, { guid: 'b' }],
+      });
+    const asked: FollowAsk[] = [];
+    const store = new GlobalTrendingController(undefined, (accounts) => {
+      let resolve: (value: NimbraAccount[]) => void = () => {};
+      const promise = new Promise<NimbraAccount[]>((done) => {
+        resolve = done;
+      });
+      // Awaiting the answer lets the store, which awaited it first, apply it before the test looks.
+      asked.push({
+        accounts,
+        answer: (value) => {
+          resolve(value);
+          return promise;
+        },
+      });
+      return promise;
+    });
+    await store.getTopicTrending(false, 'old');
+    await settle(store, asked);
+    expect(store.accountList.map((a) => `${a.guid}:${a.hasFollowed ?? '-'}`)).toEqual(expected);
   });
 
   it('drops a topic answer that arrives after a newer load', async () => {
