@@ -188,6 +188,28 @@ describe('GlobalTrendingController', () => {
     expect(store.topicDetail?.topicName).toBe('new');
   });
 
+  it.each([
+    ['without a follow flag', { guid: 'a' }],
+    ['with the flag as text', { guid: 'a', isFollow: 'false' }],
+    ['without a guid', { isFollow: false }],
+    ['with a numeric guid', { guid: 7, isFollow: false }],
+  ])('ignores a follow event %s', async (_name, payload) => {
+    topicAnswer = () => okEnvelope({ accounts: [{ guid: 'a', hasFollowed: true }, { hasFollowed: true }] });
+    const store = new GlobalTrendingController(undefined, noFollows);
+    store.init();
+    await store.getTopicTrending(false, 't');
+    let runs = 0;
+    const stop = autorun(() => {
+      void store.accountList;
+      runs++;
+    });
+    NotificationCenter.shared.postNotification('_event_follow_account', payload);
+    await NotificationCenter.shared.whenDelivered();
+    stop();
+    expect([store.accountList.map((a) => a.hasFollowed), runs]).toEqual([[true, true], 1]);
+    store.dispose();
+  });
+
   it('applies a follow event to every entry of that guid and notifies the field even without a match', async () => {
     topicAnswer = () => okEnvelope({ accounts: [{ guid: 'a' }, { guid: 'a' }, { guid: 'b' }] });
     const store = new GlobalTrendingController(undefined, noFollows);

@@ -83,12 +83,14 @@ export class GlobalTrendingController extends ObservableStore {
   }
 
   private onFollowAccount = action('_GlobalTrendingController.onFollowAccount', (payload: unknown) => {
-    if (!isJsonMap(payload)) return;
+    // Without a guid and a follow flag the event says nothing about any account.
+    if (!isJsonMap(payload) || typeof payload.guid !== 'string' || typeof payload.isFollow !== 'boolean')
+      return;
     const { guid, isFollow } = payload;
     const accounts = this.accountList;
     accounts.forEach((account, index) => {
       if (account.guid !== guid) return;
-      account.hasFollowed = isFollow === true;
+      account.hasFollowed = isFollow;
       accounts.splice(index, 1, account);
     });
     this.accountList = accounts;
