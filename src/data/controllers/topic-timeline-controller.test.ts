@@ -33,7 +33,12 @@ describe('TopicTimelineController', () => {
     answer = okEnvelope({ metas: { [A]: { title: 'Page A' } } });
     const store = new TopicTimelineController();
     store.setEvents(events());
+    let changes = 0;
+    const stop = observe(store.events, () => changes++);
     await store.parseWeblinkUrl();
+    stop();
+    // One change with every preview in place, so the timeline draws once.
+    expect(changes).toBe(1);
     expect(JSON.parse(backend.seen[0]?.body ?? '{}')).toEqual({ urls: [A, A] });
     const [first, second, third] = store.events;
     expect([first?.metaItemData?.title, first?.metaItemData?.realUrl, second?.metaItemData]).toEqual([
