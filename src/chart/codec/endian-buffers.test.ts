@@ -81,6 +81,18 @@ describe('EndianReadBuffer', () => {
     expect(reader.position).toBe(0);
   });
 
+  it.each([
+    ['a negative count', -1],
+    ['a fractional count', 1.5],
+    ['a count that is no number', Number.NaN],
+  ])('getUint8List refuses %s and leaves the position where it was', (_name, count) => {
+    const reader = new EndianReadBuffer(Uint8Array.of(1, 2, 3, 4));
+    reader.getUint8();
+    expect(() => reader.getUint8List(count)).toThrow(RangeError);
+    expect(reader.position).toBe(1);
+    expect(reader.getUint8()).toBe(2);
+  });
+
   it('a 7-byte message fails both 8-byte gets at position 0', () => {
     const reader = new EndianReadBuffer(new Uint8Array(7));
     expect(() => reader.getInt64()).toThrow(RangeError);

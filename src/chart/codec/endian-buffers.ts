@@ -166,6 +166,9 @@ export class EndianReadBuffer {
 
   /** A view of the next `count` bytes over the message's own storage (no copy). */
   getUint8List(count: number): Uint8Array {
+    // A negative or fractional count would move the position back or off a byte.
+    if (!Number.isInteger(count) || count < 0)
+      throw new ByteRangeError(this.offset, count, this.data.byteLength);
     this.require(count);
     const list = this.data.subarray(this.offset, this.offset + count);
     this.offset += count;
