@@ -95,6 +95,18 @@ describe('post detail', () => {
     ]);
   });
 
+  it('keeps the missing-post state through a failure that is not the back-end answering', async () => {
+    backend.on(PATHS.detail, refused(500, 'The post does not exist!'));
+    const store = makeStore();
+    await store.fetchTweetDetail('p');
+    backend.on(PATHS.detail, ok({ nimbraId: 7 }));
+    const result = await store.fetchTweetDetail('p');
+    expect([result.success, store.isLoadFail, store.isPostNotExist]).toEqual([false, true, true]);
+    backend.on(PATHS.detail, refused(45000, 'Busy'));
+    await store.fetchTweetDetail('p');
+    expect(store.isPostNotExist).toBe(false);
+  });
+
   it('keeps the loaded link card through a reload', async () => {
     backend.on(PATHS.detail, ok(post('p')));
     const store = makeStore();
