@@ -9,6 +9,7 @@ import {
 } from '../../../data/controllers/article-all-tab-controller';
 import type { ArticleListItem } from '../../../data/models/article/article-list-item';
 import { ArticlesRepository } from '../../../data/repository/articles-repository';
+import { S } from '../../../generated/l10n';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { easeInOutCurve } from '../../../widgets/views/curves';
@@ -61,6 +62,23 @@ describe('ArticleAllPage title', () => {
       await NotificationCenter.shared.whenDelivered();
     });
     expect(document.querySelector('.qlx-app-bar-title')?.textContent).toBe(title);
+  });
+
+  it('titles "All" chosen from a sheet that kept its labels across a language change as every article', async () => {
+    vi.spyOn(ArticleAllTabController.prototype, 'getArticles').mockResolvedValue();
+    Element.prototype.scrollTo = () => {};
+    render(<ArticleAllPage params={{ selectedTab: 0 }} />);
+    await act(async () => {});
+    try {
+      await act(() => S.load({ languageCode: 'de' }));
+      await act(async () => {
+        NotificationCenter.shared.postNotification(TAB_OPTION_UPDATED, { slug: '', title: 'All' });
+        await NotificationCenter.shared.whenDelivered();
+      });
+      expect(document.querySelector('.qlx-app-bar-title')?.textContent).toBe(S.current.allArticles);
+    } finally {
+      await act(() => S.load({ languageCode: 'en' }));
+    }
   });
 });
 

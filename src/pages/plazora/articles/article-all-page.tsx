@@ -166,8 +166,10 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
     const subscription = NotificationCenter.shared.registerObserver(TAB_OPTION_UPDATED, (payload) => {
       if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return;
       const map = payload as Record<string, unknown>;
-      setSlug(typeof map.slug === 'string' ? map.slug : '');
-      controller.title = typeof map.title === 'string' ? map.title : S.current.allArticles;
+      const chosen = typeof map.slug === 'string' ? map.slug : '';
+      setSlug(chosen);
+      // The sheet's "All" keeps the language it opened in; the empty slug always means every article.
+      controller.title = chosen !== '' && typeof map.title === 'string' ? map.title : S.current.allArticles;
     });
     return () => {
       if (element) stripScroll.detach(element);
