@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
+import { QLXHostApi } from '../../app/host-api/qlx-host-api';
 import { NotificationCenter } from '../../app/notification-center';
 import { S } from '../../generated/l10n';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
@@ -336,6 +337,82 @@ describe('against a scripted back-end', () => {
     });
     expect(updates).toEqual([{ nimbraId: 'L1', hasSetReminder: true }]);
     expect(env.toasts()).toEqual(['You will be notified when this event starts.']);
+  });
+
+  it.each([
+    ['upcoming, reminder set', 1, true, 'Scheduled', [], []],
+    ['ongoing', 2, false, 'Ongoing', [], ['L3']],
+    ['ended', 3, false, 'Ended', ['L3'], []],
+    ['deleted', 4, false, 'Deleted', [], []],
+    ['of an unknown status', 0, false, 'Unknown', [], []],
+  ])(
+    'a viewer tapping a live card %s logs its status and starts only what fits',
+    async (_name, status, hasSetReminder, text, recorded, started) => {
+      const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(false);
+      const start = vi.spyOn(QLXHostApi.shared.liveApi, 'startLive').mockResolvedValue();
+      try {
+        const live = readNimbraLiveModel({
+          nimbraId: 'L3',
+          status,
+          hasSetReminder,
+          title: 'Weekly AMA',
+          owner: { id: 'host-2', nickname: 'Host' },
+        });
+        await new TweetOperationController().liveActionWithLiveModel(live);
+        await settle();
+        const logged = env.hostEvents('_event_analytics_feature').map((event) => event.params);
+        expect(logged).toEqual([
+          {
+            category: 'Nimbra',
+            name: 'LiveCard_ClickCTA',
+            data: `status:${text};event_title:Weekly AMA;event_host:host-2`,
+            evt_id: '284',
+          },
+        ]);
+        expect(
+          play.mock.calls.map(([data, fromCard]) => [
+            data.fields.nimbraId,
+            data.fields.ownerNickname,
+            fromCard,
+          ]),
+        ).toEqual(recorded.map((id) => [id, 'Host', false]));
+        expect(start.mock.calls.map(([id]) => id)).toEqual(started);
+        expect([env.opened, env.toasts(), backend.seenAt('/live/v3/live/set-reminder')]).toEqual([
+          [],
+          [],
+          [],
+        ]);
+      } finally {
+        play.mockRestore();
+        start.mockRestore();
+      }
+    },
+  );
+
+  it.each([
+    ['the reposted post', { live: { nimbraId: 'own', status: 3 } }, 'R1', 'Reposter'],
+    ['its own card when the reposted post has none', {}, 'own', 'Author'],
+  ])('a post with a live card plays %s', async (_name, own, id, nickname) => {
+    const play = vi.spyOn(QLXHostApi.shared.liveApi, 'playRecording').mockResolvedValue(false);
+    try {
+      const repost = {
+        owner: { nickname: 'Reposter' },
+        ...(id === 'R1' ? { live: { nimbraId: 'R1', status: 3 } } : {}),
+      };
+      const tweet = readTweetDTOList({
+        nimbraId: 'p',
+        owner: { nickname: 'Author' },
+        live: { nimbraId: 'own', status: 3 },
+        ...own,
+        repostContent: repost,
+      });
+      await new TweetOperationController().liveAction(tweet);
+      expect(play.mock.calls.map(([data]) => [data.fields.nimbraId, data.fields.ownerNickname])).toEqual([
+        [id, nickname],
+      ]);
+    } finally {
+      play.mockRestore();
+    }
   });
 
   it.each([

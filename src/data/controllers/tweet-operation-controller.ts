@@ -61,7 +61,7 @@ export class TweetOperationController {
   }
 
   /** True when nobody is signed in; then the login page is opened. */
-  _handleUnlogin(): boolean {
+  private handleUnlogin(): boolean {
     if (AppData.isUserLoggedIn) return false;
     QLXRouter.defaultRouter.push('authLogin', { communityTab: this.communityTab ?? null });
     devLog('user not logged in');
@@ -70,7 +70,7 @@ export class TweetOperationController {
 
   /** One reaction request at a time per controller; the counter never goes below 0. */
   async reactTweet(nimbraId: string, reacted: boolean, reaction: ReactionCountDTO): Promise<boolean> {
-    if (this._handleUnlogin() || !this.canReact) return false;
+    if (this.handleUnlogin() || !this.canReact) return false;
     this.canReact = false;
     try {
       const result = await this.repository.reactTweet(nimbraId, reacted, reaction.type);
@@ -99,14 +99,14 @@ export class TweetOperationController {
   }
 
   followTweet(tweet: TweetDTOList): Promise<boolean> {
-    if (this._handleUnlogin()) return Promise.resolve(false);
+    if (this.handleUnlogin()) return Promise.resolve(false);
     tweet.isFollowingAtFirst = undefined;
     return this.followAccount(tweet.owner?.guid ?? '', tweet.isFollowedOwner ?? false);
   }
 
   /** `isFollow` is the state before the change; an empty guid sends nothing. */
   async followAccount(guid: string, isFollow: boolean): Promise<boolean> {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     if (guid === '') return false;
     const next = !isFollow;
     post('unFollowAccount', { guid, isFollow: next });
@@ -129,7 +129,7 @@ export class TweetOperationController {
   }
 
   watchlistAction(tweet: TweetDTOList): boolean {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     const meta = tweet.watchlistMetaInfo;
     if ((meta?.type ?? '') === 'ORDINARY') {
       WatchlistUtils.navigateToWatchlistDetails(tweet, { needTrack: false });
@@ -141,7 +141,7 @@ export class TweetOperationController {
 
   /** `followStatus` is the state before the change; an empty id sends and posts nothing. */
   async followWatchlist(watchListId: string, followStatus: boolean): Promise<boolean> {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     if (watchListId === '') return false;
     post('_event_follow_watchlist', { watchListId, followStatus });
     const result = await this.repository.followOrUnfollowWatchlist(watchListId, followStatus);
@@ -153,7 +153,7 @@ export class TweetOperationController {
   }
 
   async voteTweet(tweetId: string | undefined, itemId: string | undefined): Promise<boolean> {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     const result = await this.repository.voteTweet(tweetId, itemId);
     if (result.success) {
       post('_event_vote_tweet', { nimbraId: tweetId, voteSummary: result.data?.data?.voteSummary });
@@ -164,7 +164,7 @@ export class TweetOperationController {
   }
 
   repostAction(tweet: TweetDTOList, from: EnterFromInt, options: { cryptoId?: string } = {}): boolean {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     const params: Record<string, unknown> = {
       postType: 2,
       repostContent: tweetDTOListToJsonString(tweet),
@@ -190,7 +190,7 @@ export class TweetOperationController {
       topic?: string;
     } = {},
   ): boolean {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     const params: Record<string, unknown> = {
       postType: options.replyToNimbraId ? 3 : 1,
       fullScreen: true,
@@ -234,7 +234,7 @@ export class TweetOperationController {
       tabForEvent?: string;
     } = {},
   ): boolean {
-    if (this._handleUnlogin()) return false;
+    if (this.handleUnlogin()) return false;
     const params: Record<string, unknown> = {
       guid: tweet.owner?.guid ?? '',
       isYours: tweet.isYours ?? false,
@@ -306,7 +306,7 @@ export class TweetOperationController {
       return;
     }
     if (live.status === NimbraLiveStatus.Upcoming && live.hasSetReminder !== true) {
-      if (this._handleUnlogin()) return;
+      if (this.handleUnlogin()) return;
       const id = live.nimbraId ?? '';
       const result = await this.liveController.setReminder(id);
       if (result.success) {
