@@ -30,7 +30,11 @@ beforeEach(() => {
 
 describe('NFTController', () => {
   it('sends the hashtag whole, and a failed or empty answer clears the card of the last search', async () => {
-    answers = { '#ape & co': okEnvelope({ name: 'Apes', floorPrice: 2.5 }), '#none': okEnvelope(null) };
+    answers = {
+      '#ape & co': okEnvelope({ name: 'Apes', floorPrice: 2.5 }),
+      '#none': okEnvelope(null),
+      '#unreadable': okEnvelope({ name: 'Bad', floorPrice: 'cheap' }),
+    };
     const store = new NFTController();
     await store.getTopicNFTData('#ape & co');
     expect(store.nftTagInfoData?.name).toBe('Apes');
@@ -40,6 +44,9 @@ describe('NFTController', () => {
     expect(store.toString()).toBe('nftTagInfoData: null');
     await store.getTopicNFTData('#ape & co');
     await store.getTopicNFTData('#none');
+    expect(store.nftTagInfoData).toBeNull();
+    await store.getTopicNFTData('#ape & co');
+    await store.getTopicNFTData('#unreadable');
     expect(store.nftTagInfoData).toBeNull();
   });
 

@@ -340,6 +340,34 @@ describe('against a scripted back-end', () => {
   });
 
   it.each([
+    ['booked', okEnvelope(true), 'You will be notified when this event starts.', true],
+    ['refused', okEnvelope(null, 40001, 'no such live'), 'An error occurred, please try again later', false],
+    ['lost', { status: 500, json: {} }, 'An error occurred, please try again later', false],
+  ])(
+    'a reminder %s tells the viewer, and only a booked one tells the lists and the host',
+    async (_name, reply, text, booked) => {
+      backend.route('/live/v3/live/set-reminder', reply);
+      const told = vi.spyOn(QLXHostApi.shared.liveApi, 'notifyReminderSet').mockResolvedValue();
+      const updates: unknown[] = [];
+      NotificationCenter.shared.registerObserver('_event_live_update_data', (value) => updates.push(value));
+      try {
+        const live = readNimbraLiveModel({ nimbraId: 'L4', status: 1, owner: { id: 'someone' } });
+        await new TweetOperationController().liveActionWithLiveModel(live);
+        await settle();
+        expect(env.toasts()).toEqual([text]);
+        expect(env.hostEvents('_event_toast_banner').map((event) => event.error)).toEqual([
+          booked ? undefined : 'true',
+        ]);
+        expect(updates).toEqual(booked ? [{ nimbraId: 'L4', hasSetReminder: true }] : []);
+        expect(told.mock.calls).toEqual(booked ? [['L4']] : []);
+      } finally {
+        told.mockRestore();
+        backend.route('/live/v3/live/set-reminder', okEnvelope(true));
+      }
+    },
+  );
+
+  it.each([
     ['upcoming, reminder set', 1, true, 'Scheduled', [], []],
     ['ongoing', 2, false, 'Ongoing', [], ['L3']],
     ['ended', 3, false, 'Ended', ['L3'], []],
