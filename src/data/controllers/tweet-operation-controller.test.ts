@@ -1,12 +1,13 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../demo/backend/server';
 import { QLXHostApi } from '../../app/host-api/qlx-host-api';
+import { decodeJsonText } from '../../app/json-value-converters';
 import { NotificationCenter } from '../../app/notification-center';
 import { S } from '../../generated/l10n';
 import { LoopbackBackend, okEnvelope } from '../../services/testing/loopback-backend';
 import { readNimbraAccount } from '../models/account/nimbra-account';
 import { readNimbraLiveModel } from '../models/live/nimbra-live-model';
-import { readTweetDTOList } from '../models/post/tweet-dto-list';
+import { readTweetDTOList, type TweetDTOList } from '../models/post/tweet-dto-list';
 import { CommunityPageTab } from './community-page-tab';
 import { EnterFromInt } from './enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from './store-test-kit';
@@ -319,6 +320,62 @@ describe('against a scripted back-end', () => {
       ...expected,
     });
   });
+
+  it.each([
+    [
+      'a repost with a coin',
+      (c: TweetOperationController, post: TweetDTOList) =>
+        c.repostAction(post, EnterFromInt.CoinFeed, { cryptoId: '1' }),
+      'qlx://postTweetPage',
+      { postType: 2, repostContent: 'text', fullScreen: true, enterFrom: 12, coinId: '1' },
+    ],
+    [
+      'a repost with an empty coin id',
+      (c: TweetOperationController, post: TweetDTOList) =>
+        c.repostAction(post, EnterFromInt.Profile, { cryptoId: '' }),
+      'qlx://postTweetPage',
+      { postType: 2, repostContent: 'text', fullScreen: true, enterFrom: 4 },
+    ],
+    [
+      'the detail page',
+      (c: TweetOperationController, post: TweetDTOList) =>
+        c.postDetailAction(post, { isPostDetail: true, enterFrom: 'feed', isShowReply: false }),
+      'commentDetail',
+      { tweetId: 'p7', tweet: 'text', isShowReply: false, enterFrom: 'feed', isPostDetail: true },
+    ],
+    [
+      'the detail page with no options',
+      (c: TweetOperationController, post: TweetDTOList) => c.postDetailAction(post),
+      'commentDetail',
+      { tweetId: 'p7', tweet: 'text' },
+    ],
+    [
+      'the author profile',
+      (c: TweetOperationController, post: TweetDTOList) => c.avatarAction(post),
+      'userProfile',
+      { guid: 'g7', handle: 'h7' },
+    ],
+  ])(
+    '%s opens with its keys in order, the post travelling as its own JSON text',
+    (_name, run, name, expected) => {
+      // A raw map whose keys mix names and numbers keeps its order only through the post's JSON text.
+      const text = '{"nimbraId":"p7","owner":{"guid":"g7","handle":"h7"},"extraInfo":{"b":1,"2":2}}';
+      const post = readTweetDTOList(decodeJsonText(text) as Record<string, unknown>);
+      run(new TweetOperationController(), post);
+      const [page] = env.opened;
+      const { bottomSheet, pushIfPossible, animated, internal, ...args } = page?.args ?? {};
+      expect(page?.name).toBe(name);
+      expect(Object.keys(args)).toEqual(Object.keys(expected));
+      const textKey = 'tweet' in args ? 'tweet' : 'repostContent' in args ? 'repostContent' : undefined;
+      if (textKey) {
+        const sent = String(args[textKey]);
+        expect(sent).toContain('"extraInfo":{"b":1,"2":2}');
+        expect(readTweetDTOList(JSON.parse(sent))).toEqual(post);
+        args[textKey] = 'text';
+      }
+      expect(args).toEqual(expected);
+    },
+  );
 
   it('a vote posts the new summary', async () => {
     await new TweetOperationController().voteTweet('p', '2');

@@ -9,11 +9,7 @@ import { WatchlistUtils } from '../../utils/watchlist-utils';
 import type { NimbraAccount } from '../models/account/nimbra-account';
 import { isHost, type NimbraLiveModel, NimbraLiveStatus } from '../models/live/nimbra-live-model';
 import type { ReactionCountDTO } from '../models/post/reaction-count-dto';
-import {
-  type TweetDTOList,
-  tweetDTOListToJson,
-  tweetDTOListToJsonString,
-} from '../models/post/tweet-dto-list';
+import { type TweetDTOList, tweetDTOListToJsonString } from '../models/post/tweet-dto-list';
 import { isSupportSetAnnouncement } from '../models/post/tweet-dto-list-behaviour';
 import type { CommunityPageTab } from './community-page-tab';
 import type { EnterFromInt } from './enter-from-int';
@@ -268,7 +264,7 @@ export class TweetOperationController {
   ): void {
     const params: Record<string, unknown> = {
       tweetId: tweet.nimbraId,
-      tweet: JSON.stringify(tweetDTOListToJson(tweet)),
+      tweet: tweetDTOListToJsonString(tweet),
     };
     for (const key of ['isShowReply', 'enterFrom', 'isPostDetail'] as const) {
       if (options[key] !== undefined) params[key] = options[key];
