@@ -212,6 +212,34 @@ describe('against a scripted back-end', () => {
     expect(env.toasts()).toEqual(['The like operation exceeds the rate limit, please try later.']);
   });
 
+  it.each([
+    [
+      'a banned account',
+      okEnvelope(null, 45009, 'banned'),
+      'Your account was banned and this operation is not allowed.',
+    ],
+    ['another code', okEnvelope(null, 40001, 'no'), 'Failed to like, please retry.'],
+    ['a lost request', { status: 500, json: {} }, 'Failed to like, please retry.'],
+  ])(
+    'a reaction refused for %s re-posts the counter and shows its error at once',
+    async (_name, reply, text) => {
+      backend.route('/nimbra/v3/nimbra/like', reply);
+      try {
+        const counter = { nimbraId: 'p', type: 1, count: 3, reacted: true };
+        const controller = new TweetOperationController();
+        expect(await controller.reactTweet('p', false, counter)).toBe(true);
+        expect(env.toasts()).toEqual([text]);
+        expect(env.hostEvents('_event_toast_banner')[0]?.error).toBe('true');
+        await settle();
+        expect(events).toEqual([['_event_react_tweet', { nimbraId: 'p', type: 1, count: 3, reacted: true }]]);
+        // The next tap goes out again.
+        expect(await controller.reactTweet('p', false, counter)).toBe(true);
+      } finally {
+        backend.route('/nimbra/v3/nimbra/like', okEnvelope(null, 45011, 'too fast'));
+      }
+    },
+  );
+
   it('a follow refused for a blocked account undoes at once and tells 330 ms later', async () => {
     await new TweetOperationController().followAccount('g', false);
     const failedAt = performance.now();
@@ -381,6 +409,29 @@ describe('against a scripted back-end', () => {
     await new TweetOperationController().voteTweet('p', '2');
     await settle();
     expect(events).toEqual([['_event_vote_tweet', { nimbraId: 'p', voteSummary: { totalCount: '4' } }]]);
+  });
+
+  it.each([
+    ['refused', okEnvelope(null, 40002, 'Poll closed'), 'Poll closed'],
+    ['refused without a message', okEnvelope(null, 40002, ''), ''],
+    ['lost', { status: 500, json: {} }, 'An error occurred, please try again later'],
+  ])('a vote %s shows the failure and tells no list', async (_name, reply, text) => {
+    backend.route('/nimbra/v3/nimbra/vote', reply);
+    try {
+      expect(await new TweetOperationController().voteTweet('p', '2')).toBe(true);
+      await settle();
+      expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/vote')[0]?.body ?? '{}')).toEqual({
+        tweetId: 'p',
+        itemId: '2',
+      });
+      expect([events, env.toasts(), env.hostEvents('_event_toast_banner')[0]?.error]).toEqual([
+        [],
+        [text],
+        'true',
+      ]);
+    } finally {
+      backend.route('/nimbra/v3/nimbra/vote', okEnvelope({ voteSummary: { totalCount: '4' } }));
+    }
   });
 
   it('an upcoming live card books a reminder, tells the lists and toasts', async () => {
