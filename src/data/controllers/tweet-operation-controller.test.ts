@@ -240,6 +240,47 @@ describe('against a scripted back-end', () => {
     },
   );
 
+  it.each([
+    [
+      'an unfollow accepted',
+      okEnvelope(null),
+      true,
+      [
+        ['unFollowAccount', { guid: 'g', isFollow: false }],
+        ['_event_follow_account', { guid: 'g', isFollow: false }],
+        ['updateProfilePage', { guid: 'g', isFollow: false }],
+      ],
+      'You are no longer following this account.',
+      undefined,
+    ],
+    [
+      'a follow refused with another code',
+      okEnvelope(null, 40001, 'no'),
+      false,
+      [
+        ['unFollowAccount', { guid: 'g', isFollow: true }],
+        ['unFollowAccountFail', { guid: 'g', isFollow: false }],
+      ],
+      'Follow failed, please try again.',
+      'true',
+    ],
+  ])('%s tells the lists and the viewer at once', async (_name, reply, isFollow, posted, text, error) => {
+    backend.route('/nimbra/v3/nimbra/follow', reply);
+    try {
+      await new TweetOperationController().followAccount('g', isFollow);
+      expect(env.toasts()).toEqual([text]);
+      expect(env.hostEvents('_event_toast_banner')[0]?.error).toBe(error);
+      await settle();
+      expect(events).toEqual(posted);
+      expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/follow')[0]?.body ?? '{}')).toEqual({
+        guid: 'g',
+        following: !isFollow,
+      });
+    } finally {
+      backend.route('/nimbra/v3/nimbra/follow', okEnvelope(null, 46009, 'blocked'));
+    }
+  });
+
   it('a follow refused for a blocked account undoes at once and tells 330 ms later', async () => {
     await new TweetOperationController().followAccount('g', false);
     const failedAt = performance.now();
