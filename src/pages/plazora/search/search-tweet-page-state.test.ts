@@ -423,6 +423,24 @@ describe('paging', () => {
   });
 
   it.each([
+    ['a hashtag search, then a refresh of its Top list', '#ape', ['#ape', '#ape']],
+    ['a plain search, then a refresh of its Top list', 'ape', []],
+  ])('asks for the NFT tag card on %s only with the "#" text', async (_name, text, keywords) => {
+    routes[PATHS.nft] = (req) => okEnvelope({ name: req.query.get('keyWord') });
+    const state = page();
+    state.init();
+    state.setSearchText(text);
+    state.doSearch();
+    await state.onTopRefresh();
+    await settle();
+    const asked = loopback.seen
+      .filter((req) => req.path === PATHS.nft)
+      .map((req) => req.query.get('keyWord'));
+    expect(asked).toEqual(keywords);
+    expect(state.nftController.nftTagInfoData?.name).toBe(keywords.length > 0 ? text : undefined);
+  });
+
+  it.each([
     [5, 10, 13, ['a0', 'a1', 'a2*', 'p0']],
     [1, 0, 1, ['a0*']],
     [0, 2, 2, ['p0', 'p1']],
