@@ -424,7 +424,7 @@ describe('paging', () => {
 
   it.each([
     ['a hashtag search, then a refresh of its Top list', '#ape', ['#ape', '#ape']],
-    ['a plain search, then a refresh of its Top list', 'ape', []],
+    ['a plain search, then a refresh of its Top list', 'owl', []],
   ])('asks for the NFT tag card on %s only with the "#" text', async (_name, text, keywords) => {
     routes[PATHS.nft] = (req) => okEnvelope({ name: req.query.get('keyWord') });
     const state = page();
@@ -433,11 +433,15 @@ describe('paging', () => {
     state.doSearch();
     await state.onTopRefresh();
     await settle();
-    const asked = loopback.seen
-      .filter((req) => req.path === PATHS.nft)
-      .map((req) => req.query.get('keyWord'));
-    expect(asked).toEqual(keywords);
-    expect(state.nftController.nftTagInfoData?.name).toBe(keywords.length > 0 ? text : undefined);
+    // This search's only: a request of an earlier test may still come in.
+    const asked = () =>
+      loopback.seen
+        .filter((req) => req.path === PATHS.nft && req.query.get('keyWord')?.endsWith(text))
+        .map((req) => req.query.get('keyWord'));
+    await vi.waitFor(() => expect(asked()).toEqual(keywords));
+    await vi.waitFor(() =>
+      expect(state.nftController.nftTagInfoData?.name).toBe(keywords.length > 0 ? text : undefined),
+    );
   });
 
   it.each([
