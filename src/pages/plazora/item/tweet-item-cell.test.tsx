@@ -5,7 +5,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setWindowMetrics, windowMetrics } from '../../../app/device-platform';
 import { TimelineType } from '../../../data/controllers/timeline-type';
+import { TweetItemController } from '../../../data/controllers/tweet-item-controller';
+import type { PostTranslatedModel } from '../../../data/models/post/post-translated-model';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import type { TweetItemRepository } from '../../../data/repository/tweet-item-repository';
+import { APIResult } from '../../../services/api-result';
 import type { ReadMoreRequest } from '../../../widgets/read-more/read-more-measurer';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { cellTestEnvironment, renderCell, signIn } from './testing/cell-harness';
@@ -325,6 +329,33 @@ describe('translation row', () => {
     fireEvent.click(within(row).getByRole('button'));
     expect(screen.getByTestId('translated-text')).toBeTruthy();
     expect(store.requests).toBe(1);
+  });
+
+  it('with the page store, a lost translation shows the post again and the next tap asks anew', async () => {
+    const answers: ((result: APIResult<PostTranslatedModel>) => void)[] = [];
+    const repository = {
+      getTranslatedPost: () =>
+        new Promise<APIResult<PostTranslatedModel>>((resolve) => answers.push(resolve)),
+    } as unknown as TweetItemRepository;
+    const store = new TweetItemController(repository);
+    renderCell(fixturePost(FIXTURE.textOnly, { languageCode: 'es' }), {
+      isPostDetail: true,
+      tweetItemController: store,
+    });
+    const row = screen.getByTestId('translation-row');
+    fireEvent.click(within(row).getByText('Translate this post'));
+    expect(row.getAttribute('data-status')).toBe('translating');
+    await act(async () => answers[0]?.(APIResult.failedWithException(new Error('offline'))));
+    expect(row.getAttribute('data-status')).toBe('beforeTranslate');
+    expect(screen.queryByTestId('translated-text')).toBeNull();
+    fireEvent.click(within(row).getByText('Translate this post'));
+    const content = JSON.stringify([[{ type: 'text', content: 'Hola traducido' }]]);
+    await act(async () =>
+      answers[1]?.(APIResult.successWithData({ translatedContent: content, sourceLanguageName: 'Spanish' })),
+    );
+    expect(screen.getByTestId('translated-text').textContent).toBe('Hola traducido');
+    expect(row.textContent).toContain('Translated from Spanish via');
+    expect(answers).toHaveLength(2);
   });
 
   it.each([
