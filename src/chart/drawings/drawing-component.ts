@@ -3,7 +3,7 @@ import { textHeight, textWidth } from '../base/text-measurer';
 import { Component } from '../components/component';
 import { formatDecimalRound } from '../layout/format-util';
 import type { Chromosome } from '../model/chromosome';
-import type { DrawingData } from '../model/drawing';
+import type { DrawingData, DrawingType } from '../model/drawing';
 import type { DrawingPoint } from '../model/drawing-point';
 import { ChartPath } from '../sigma/chart-path';
 import { withAlpha } from '../sigma/colors';
@@ -24,12 +24,20 @@ export function fibonacciLabels(firstPrice: number, lastPrice: number, tickSize:
   });
 }
 
-const MIN_POINTS: Record<string, number> = {
+// Fewer points than this skip a drawing; waves and a drawing without a type still show their handles.
+const MIN_POINTS: Record<DrawingType, number> = {
+  trend: 2,
+  extended: 2,
+  ray: 2,
   horizontal_line: 1,
+  horizontal_extended: 2,
+  vertical_extended: 2,
   price_line: 1,
   parallel_line: 3,
-  triple_waves: 2,
-  penta_waves: 2,
+  rect: 2,
+  triple_waves: 1,
+  penta_waves: 1,
+  fibonacci: 2,
 };
 
 /** Paints the drawings on the main board and writes back where each one lies on screen. */
@@ -66,7 +74,7 @@ export class DrawingComponent extends Component {
     if (status.isHideAllDrawing) return;
     const view = this.visibleTimes(chromosome, rect);
     for (const drawing of status.drawings) {
-      if (drawing.type === null || drawing.points.length < (MIN_POINTS[drawing.type] ?? 2)) continue;
+      if (drawing.type !== null && drawing.points.length < MIN_POINTS[drawing.type]) continue;
       // Culled before any geometry, so a frame's cost follows the drawings in view; the selected one
       // keeps its handles wherever it is.
       if (!drawing.isSelected && this.offWindow(drawing, view)) {
@@ -79,7 +87,7 @@ export class DrawingComponent extends Component {
       if (drawing.isSelected) {
         for (const point of drawing.points) this.drawCirclePoint(target, point, drawing.color);
       }
-      this.describeFigure(target, drawing, chromosome);
+      if (drawing.type !== null) this.describeFigure(target, drawing, chromosome);
     }
   }
 

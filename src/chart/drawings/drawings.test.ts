@@ -403,6 +403,29 @@ describe('the painting', () => {
     ]);
   });
 
+  it.each([
+    // type, points → handles painted, points placed
+    [null, 2, 4, true],
+    ['triple_waves', 1, 2, true],
+    ['penta_waves', 3, 6, true],
+    ['trend', 1, 0, false],
+    ['parallel_line', 2, 0, false],
+  ] as const)(
+    'a selected %s with %i points paints %i handles; placed: %s',
+    (type, count, handles, placed) => {
+      const { chromosome, paint } = laidOut();
+      const d = new DrawingData();
+      d.type = type;
+      d.isSelected = true;
+      d.points = [62, 66, 70].slice(0, count).map((t) => ({ timestamp: t * 60_000, price: 100 }));
+      chromosome.drawingStatus.drawings = [d];
+      paint();
+      const buffer = new DrawingComponent().getDescriptorBuffer();
+      expect(buffer.circleBuf.descriptors).toHaveLength(handles);
+      expect(d.points.every((p) => p.realX !== undefined)).toBe(placed);
+    },
+  );
+
   it('draws a channel solid with a dashed middle line, and dashes a line only with a gap above 0', () => {
     const { chromosome, paint } = laidOut();
     const make = (type: 'parallel_line' | 'trend', dashGap: number) => {
