@@ -245,7 +245,7 @@ export class PositionComponent extends Component {
     const { creaseFlavor, textFlavor, axisFlavor } = chromosome.flavor;
     const ts = textFlavor.defaultTextSize;
     const rect = scale.rect;
-    const { position, y, text: s, w, h } = tag;
+    const { position, y, w } = tag;
     const side = position.tradeSide === 1 ? creaseFlavor.decreaseColor : creaseFlavor.increaseColor;
     const fill = withAlpha(side, Math.round(0.35 * 255));
     const pnl = position.pnl as string;
@@ -266,9 +266,7 @@ export class PositionComponent extends Component {
     const ch = textHeight(ts, caption);
     const buffer = this.getDescriptorBuffer();
     const W = size.width;
-    buffer.text(side, ts, s, W - w - 10 + 5, y - h / 2, 0, '', null, rect);
-    for (const f of [axisFlavor.color, fill])
-      buffer.rrect(y + h / 2 + 2, f, W - w - 10, 2, 2, W, 0, 0, y - h / 2 - 2, rect);
+    this.drawEntryPrice(buffer, tag, W, side, [axisFlavor.color, fill], ts, rect);
     buffer.text(textColor, ts, caption, 10, y - ch / 2, 0, '', null, rect);
     for (const f of [axisFlavor.color, box])
       buffer.rrect(y + ch / 2 + 2, f, 5, 2, 2, 15 + cw, 0, 0, y - ch / 2 - 2, rect);
@@ -280,6 +278,21 @@ export class PositionComponent extends Component {
       buffer.rrect(y + ch / 2 + 2, f, 15 + cw, 0, 0, 25 + cw + aw, 2, 2, y - ch / 2 - 2, rect);
     }
     horDashLine(buffer, 25 + cw + aw, W - w - 10, y, fill, 2.5);
+  }
+
+  /** The entry price at the right edge, on a box rounded on its left, over an opaque underlay. */
+  private drawEntryPrice(
+    buffer: DescriptorBuffer,
+    tag: NonNullable<ReturnType<typeof positionTag>>,
+    W: number,
+    color: number,
+    fills: readonly number[],
+    ts: number,
+    rect: Rect,
+  ): void {
+    const { y, text, w, h } = tag;
+    buffer.text(color, ts, text, W - w - 5, y - h / 2, 0, '', null, rect);
+    for (const f of fills) buffer.rrect(y + h / 2 + 2, f, W - w - 10, 2, 2, W, 0, 0, y - h / 2 - 2, rect);
   }
 }
 

@@ -129,6 +129,33 @@ describe('positions', () => {
     expect(new Set(dashes.map((d) => d.color >>> 0))).toEqual(new Set([fill]));
   });
 
+  it('lays the tag out at the right edge and the caption and size boxes from the left, dashes between', () => {
+    const chromosome = laidOut();
+    chromosome.positions = [
+      Position.fromJson({ title: 'Long', pnl: '12.3', amount: '2', entryPrice: '100', tradeSide: 0 }),
+    ];
+    const component = new PositionComponent();
+    component.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    const buffer = component.getDescriptorBuffer();
+    const round = (v: number | undefined) => Math.round((v ?? Number.NaN) * 1e6) / 1e6;
+    // At the stand-in's 5.4 px a character and 11 px a line: the price 100 sits at y 160.
+    expect(buffer.textBuf.descriptors.map((t) => [t.text, round(t.x), round(t.y)])).toEqual([
+      ['100.00', 362.6, 154.5],
+      ['Long +12.3', 10, 154.5],
+      ['2', 74, 154.5],
+    ]);
+    const boxes = buffer.rrectBuf.descriptors.map((d) =>
+      [d.left, d.top, d.right, d.bottom, d.topLeftRadius, d.topRightRadius].map(round),
+    );
+    const tag = [357.6, 152.5, 400, 167.5, 2, 0];
+    const caption = [5, 152.5, 69, 167.5, 2, 0];
+    const size = [69, 152.5, 84.4, 167.5, 0, 2];
+    expect(boxes).toEqual([tag, tag, caption, caption, size, size]);
+    const dashes = buffer.lineBuf.descriptors;
+    expect(dashes).toHaveLength(Math.floor((357.6 - 84.4) / 2.5));
+    expect([dashes[0]?.x1, dashes[0]?.x2, dashes[0]?.width].map(round)).toEqual([84.4, 85.9, 1]);
+  });
+
   it('skips a position without a side, with an empty text or at the edge of the scale', () => {
     const chromosome = laidOut();
     chromosome.positions = [
