@@ -335,6 +335,16 @@ describe('what a save sends', () => {
   });
 });
 
+/** The entry page for Bitcoin in the main portfolio, settled. */
+async function openBitcoinEntry(): Promise<void> {
+  render(
+    <PortfolioAddTransaction args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }} />,
+  );
+  await act(async () => {
+    await settle();
+  });
+}
+
 describe('entry page', () => {
   it('typing in coins then toggling to fiat and back gives back the typed text', () => {
     const entry = entryArguments({ id: '1', name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
@@ -398,14 +408,7 @@ describe('entry page', () => {
 
   it('sets the name in the body size, the symbol and chips in the footnote size, the toggle unit in the caption size', async () => {
     const unload = loadEveryPageStylesheet();
-    render(
-      <PortfolioAddTransaction
-        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
-      />,
-    );
-    await act(async () => {
-      await settle();
-    });
+    await openBitcoinEntry();
     const size = (el: Element) => [getComputedStyle(el).fontSize, getComputedStyle(el).lineHeight];
     const title = document.querySelector('.pf-entry-title') as Element;
     expect(size(title.querySelector('.pf-entry-name') as Element)).toEqual(['16px', '20px']);
@@ -418,14 +421,7 @@ describe('entry page', () => {
   it.each(['pf-chip-date', 'pf-chip-price', 'pf-chip-fee', 'pf-chip-notes'])(
     "the %s chip dims its icon and label while held, as the kit's flat buttons do",
     async (chip) => {
-      render(
-        <PortfolioAddTransaction
-          args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
-        />,
-      );
-      await act(async () => {
-        await settle();
-      });
+      await openBitcoinEntry();
       const button = screen.getByTestId(chip);
       const content = button.firstElementChild as Element;
       expect([
@@ -442,14 +438,7 @@ describe('entry page', () => {
 
   it('keeps 16 around the confirm button', async () => {
     const unload = loadEveryPageStylesheet();
-    render(
-      <PortfolioAddTransaction
-        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
-      />,
-    );
-    await act(async () => {
-      await settle();
-    });
+    await openBitcoinEntry();
     const footer = getComputedStyle(screen.getByTestId('pf-entry-confirm').parentElement as Element);
     expect([footer.paddingTop, footer.paddingRight, footer.paddingBottom, footer.paddingLeft]).toEqual([
       '16px',
@@ -461,14 +450,7 @@ describe('entry page', () => {
   });
 
   it('in fiat mode without a price, confirm stays disabled and says the input is out of range', async () => {
-    render(
-      <PortfolioAddTransaction
-        args={{ id: 1, name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' }}
-      />,
-    );
-    await act(async () => {
-      await settle();
-    });
+    await openBitcoinEntry();
     fireEvent.click(screen.getByTestId('pf-unit-toggle'));
     fireEvent.change(screen.getByTestId('pf-amount'), { target: { value: '100' } });
     expect((screen.getByTestId('pf-entry-confirm') as HTMLButtonElement).disabled).toBe(true);
