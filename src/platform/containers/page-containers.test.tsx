@@ -297,17 +297,36 @@ describe('host stack commands', () => {
   });
 });
 
-describe('the system back', () => {
-  /** A page with a guard that takes the back while `taking` says so, counting what it took. */
-  function GuardedPage({ taking, taken }: { taking: () => boolean; taken: string[] }) {
-    useBackGuard(() => {
-      if (!taking()) return true;
-      taken.push('page');
-      return false;
-    });
-    return <p>guarded</p>;
-  }
+/** A page with a guard that takes the back while `taking` says so, counting what it took. */
+function GuardedPage({ taking, taken }: { taking: () => boolean; taken: string[] }) {
+  useBackGuard(() => {
+    if (!taking()) return true;
+    taken.push('page');
+    return false;
+  });
+  return <p>guarded</p>;
+}
 
+function BrokenGuard({ asked }: { asked: string[] }) {
+  useBackGuard(() => {
+    asked.push('inner');
+    throw new Error('broken guard');
+  });
+  return null;
+}
+
+/** A page whose inner guard goes up later, as a menu opened on the page would. */
+function PageWithLaterMenu({ asked }: { asked: string[] }) {
+  const [menu, setMenu] = useState(false);
+  useEffect(() => setMenu(true), []);
+  useBackGuard(() => {
+    asked.push('outer');
+    return false;
+  });
+  return menu ? <BrokenGuard asked={asked} /> : null;
+}
+
+describe('the system back', () => {
   it('lets the top page take the back, and closes its container when it does not', async () => {
     let taking = true;
     const taken: string[] = [];
@@ -328,24 +347,7 @@ describe('the system back', () => {
 
   it('asks the latest guard first, and a failing guard does not stop the back', async () => {
     const asked: string[] = [];
-    function Nested() {
-      useBackGuard(() => {
-        asked.push('inner');
-        throw new Error('broken guard');
-      });
-      return null;
-    }
-    // The inner guard goes up later, as a menu opened on the page would.
-    function Outer() {
-      const [menu, setMenu] = useState(false);
-      useEffect(() => setMenu(true), []);
-      useBackGuard(() => {
-        asked.push('outer');
-        return false;
-      });
-      return menu ? <Nested /> : null;
-    }
-    containers.setPageResolver(() => <Outer />);
+    containers.setPageResolver(() => <PageWithLaterMenu asked={asked} />);
     await act(() => host.open('page'));
     expect(await act(() => host.back())).toBe(false);
     expect([asked, host.stack.length]).toEqual([['inner', 'outer'], 1]);
