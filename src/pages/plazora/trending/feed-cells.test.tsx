@@ -309,6 +309,49 @@ describe('trending widget', () => {
     expect(screen.getByTestId('trending-token').style.height).toBe(token);
   });
 
+  it('loads its own lists once, with the cache allowed, and not again when its owner rebuilds it', () => {
+    const load = vi.spyOn(GlobalTrendingController.prototype, 'getGlobalTrending').mockResolvedValue();
+    const view = render(<GlobalTrendingWidget onTap={() => {}} />);
+    view.rerender(<GlobalTrendingWidget onTap={() => {}} />);
+    expect(load.mock.calls).toEqual([[false]]);
+  });
+
+  it.each([
+    ['both groups', true, true],
+    ['topics only', true, false],
+    ['tokens only', false, true],
+  ])(
+    'with %s shows the heading of each group that has items and keeps both rows',
+    (_case, topics, tokens) => {
+      const controller = new GlobalTrendingController();
+      vi.spyOn(controller, 'getGlobalTrending').mockResolvedValue();
+      controller.trendingList.replace([
+        { type: GlobalTrendingDataType.Topic, detailList: topics ? [{ label: 'DeFi' }] : [] },
+        { type: GlobalTrendingDataType.Token, detailList: tokens ? [{ label: 'BTC', cryptoId: 1 }] : [] },
+      ]);
+      render(<GlobalTrendingWidget onTap={() => {}} controller={controller} />);
+      expect(screen.queryByText('🔥 Trending Topics') !== null).toBe(topics);
+      expect(screen.queryByText('🔥 Trending Tokens') !== null).toBe(tokens);
+      expect(document.querySelectorAll('.qlx-search-trending-row')).toHaveLength(2);
+    },
+  );
+
+  it('numbers the topic cards from 1, marks a token without a rank with "-" and hands a tapped card to its owner', () => {
+    const tapped: (string | undefined)[] = [];
+    const controller = loaded();
+    controller.trendingList.replace([
+      { type: GlobalTrendingDataType.Topic, detailList: [{ label: 'DeFi' }, { label: 'NFT' }] },
+      { type: GlobalTrendingDataType.Token, detailList: [{ label: 'BTC', cryptoId: 1 }] },
+    ]);
+    render(<GlobalTrendingWidget onTap={(model) => tapped.push(model.label)} controller={controller} />);
+    const topicCards = screen.getAllByTestId('trending-topic');
+    expect(topicCards.map((card) => card.textContent)).toEqual(['No.1#DeFi', 'No.2#NFT']);
+    expect(screen.getByTestId('trending-token').textContent).toContain('Rank #-');
+    fireEvent.click(topicCards[1] as HTMLElement);
+    fireEvent.click(screen.getByTestId('trending-token'));
+    expect(tapped).toEqual(['NFT', 'BTC']);
+  });
+
   it('writes the card labels in title 5 at weight 600', () => {
     render(<GlobalTrendingWidget onTap={() => {}} controller={loaded()} />);
     const label = (testId: string, text: string) =>
