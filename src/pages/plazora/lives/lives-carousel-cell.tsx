@@ -1,6 +1,6 @@
 import './lives-page.css';
 import { AppData } from '../../../app/app-data';
-import type { NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
+import { isHost, type NimbraLiveModel } from '../../../data/models/live/nimbra-live-model';
 import { S } from '../../../generated/l10n';
 import { QLXLiveCard } from '../../../widgets/cards/qlx-live-card';
 import { defaultCircleSwiperIndicator } from '../../../widgets/swiper/circle-swiper-indicator';
@@ -42,7 +42,7 @@ export function LivesCarouselCell({
                 <div className="lives-carousel-page">
                   <QLXLiveCard
                     live={live}
-                    isHost={live.owner?.id !== undefined && live.owner.id === AppData.shared.userInfo?.guid}
+                    isHost={isHost(live, AppData.shared.userInfo?.guid)}
                     expandTitle
                     onButtonPressed={() => onLiveTap({ live })}
                   />
