@@ -130,6 +130,62 @@ describe('the worked values', () => {
     ]);
   });
 
+  it.each([
+    // [case, candles as (high, low, close), expected entries]
+    [
+      'equal first closes open a rising trend',
+      [
+        [10, 8, 9],
+        [12, 9, 9],
+        [13, 10, 12],
+      ],
+      [8, 8],
+    ],
+    [
+      'a high equal to the extreme is no new extreme',
+      [
+        [10, 8, 9],
+        [12, 9, 10],
+        [12, 9.5, 11],
+        [13, 10, 12],
+      ],
+      [8, 8, 8.08],
+    ],
+    [
+      'a low equal to the rising stop is no reversal',
+      [
+        [10, 8, 9],
+        [12, 9, 10],
+        [12.5, 8, 11],
+      ],
+      [8, 8],
+    ],
+    [
+      'a high equal to the falling stop is no reversal',
+      [
+        [10, 8, 9],
+        [9.5, 7, 8],
+        [10, 6.5, 7],
+      ],
+      [10, 10],
+    ],
+  ] as const)('parabolic SAR ties: %s', (_name, candles, expected) => {
+    const s = column();
+    sar(
+      seriesOf({
+        high: candles.map((c) => c[0]),
+        low: candles.map((c) => c[1]),
+        close: candles.map((c) => c[2]),
+      }),
+      0.02,
+      0.2,
+      s,
+    );
+    const entries = s.toArray();
+    expect(entries[0]).toBeUndefined();
+    expect(entries.slice(1).map((v) => Number(v?.toFixed(9)))).toEqual(expected);
+  });
+
   it('MACD, KDJ, Williams %R and OBV', () => {
     const [dif, dem, hist] = [column(), column(), column()];
     macd(worked, 2, 3, 2, dif, dem, hist);
