@@ -61,6 +61,53 @@ describe('suggested account sheet', () => {
     expect(screen.queryByTestId('recommend-grabber') !== null).toBe(rounded);
   });
 
+  it.each([
+    [
+      'blocked by the viewer',
+      'USER_BLOCKED',
+      'You’ve blocked @ann',
+      'Unblock @ann to view their posts and articles.',
+    ],
+    [
+      'blocking the viewer',
+      'USER_BLOCKED_YOU',
+      'Sorry, this account is private.',
+      'You can not follow @ann or view their posts and articles.',
+    ],
+  ])(
+    'an account %s shows its note, pushed down by (width - 200) / 2',
+    async (_case, blockStatus, title, text) => {
+      backend.route(PROFILE, okEnvelope({ nimbraAccount: { guid: 'g1', handle: 'ann', blockStatus } }, '0'));
+      const { container } = render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+      const heading = await screen.findByRole('heading');
+      const note = container.querySelector('.qlx-recommend-blocked-note') as HTMLElement;
+      expect([heading.textContent, note.querySelector('p')?.textContent]).toEqual([title, text]);
+      const push = Math.max(0, (ScreenUtil.instance.screenWidth - 200) / 2);
+      expect([note.style.paddingTop, note.style.minHeight]).toEqual([`${push}px`, '700px']);
+    },
+  );
+
+  it.each([
+    ['both counts', { newPosts: '12', dailyPosts: '1.5' }, '12 New posts  1.5 Daily posts'],
+    ['no counts', {}, '-- New posts  -- Daily posts'],
+  ])('the popular list with %s names them in one line', async (_case, counts, line) => {
+    backend.route(
+      PROFILE,
+      okEnvelope({ nimbraAccount: { guid: 'g1', handle: 'ann', blockStatus: 'NONE' } }, '0'),
+    );
+    backend.route(
+      '/nimbra/v3/nimbra/feature-users/top-post-article',
+      okEnvelope({ tweetDTOList: [], news: [{ createdAt: '1', meta: { title: 'A story' } }] }, '0'),
+    );
+    const { container } = render(
+      <RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann', ...counts }} />,
+    );
+    await screen.findByTestId('recommend-see-more');
+    expect(container.querySelector('.qlx-recommend-popular')?.textContent).toBe('Popular Posts/Articles:');
+    expect(container.querySelector('.qlx-recommend-summary')?.textContent).toBe(line);
+    expect(screen.getByTestId('recommend-see-more').textContent).toBe('See more of their content');
+  });
+
   it('pulled past the close point, glides the list one screen down in 200 ms, ease-in, then closes once', async () => {
     const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
     render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
