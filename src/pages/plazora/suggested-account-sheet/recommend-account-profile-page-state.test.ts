@@ -108,7 +108,7 @@ describe('recommended account profile', () => {
   ])('a follow tap on a post opens its follow-and-report sheet; %s', async (_case, fields, isYours) => {
     const state = await started();
     const post = { nimbraId: 'p1', type: 0, owner: { guid: 'o1' }, ...fields } as TweetDTOList;
-    state.onPostAction(TweetItemClickType.Follow, post);
+    state.onPressedActionToTweetItem(post, TweetItemClickType.Follow);
     const sheet = env.opened.find((o) => o.name === 'communityTweetOptionsBottomSheet');
     expect(sheet?.args).toMatchObject({
       type: 'FollowAndReport',
@@ -124,7 +124,7 @@ describe('recommended account profile', () => {
   it('the unblock sheet names the account by its nickname, not its handle', async () => {
     const state = await started();
     const account = { ...state.store.accountInfo, nickname: 'Ann Lee', handle: 'ann' };
-    state.onHeaderAction(account, UserProfileActionType.Unblock);
+    state.onPressedActionToUserProfile(account, UserProfileActionType.Unblock);
     const sheet = env.opened.find((o) => o.name === 'unblockAccountDialog');
     expect([sheet?.args.guid, sheet?.args.userName]).toEqual(['g1', 'Ann Lee']);
     state.dispose();
@@ -168,7 +168,7 @@ describe('recommended account profile', () => {
           .filter((e) => JSON.stringify(e).includes('Community_ClickFollow')).length;
       const atOutcome: number[] = [];
       NotificationCenter.shared.registerObserver(event, () => atOutcome.push(clicks()));
-      state.onHeaderAction(state.store.accountInfo, UserProfileActionType.Follow);
+      state.onPressedActionToUserProfile(state.store.accountInfo, UserProfileActionType.Follow);
       await vi.waitFor(() => expect(clicks()).toBe(1));
       expect(atOutcome).toEqual([0]);
     },
@@ -230,7 +230,7 @@ describe('recommended account profile', () => {
     const state = await started();
     const failed: unknown[] = [];
     NotificationCenter.shared.registerObserver('unFollowAccountFail', (v) => failed.push(v));
-    state.onHeaderAction(state.store.accountInfo, UserProfileActionType.Follow);
+    state.onPressedActionToUserProfile(state.store.accountInfo, UserProfileActionType.Follow);
     await vi.waitFor(() => expect(failed).toHaveLength(1));
     expect(state.store.accountInfo.hasFollowed).toBe(false);
     expect(failed).toEqual([{ guid: 'g1', isFollow: false }]);

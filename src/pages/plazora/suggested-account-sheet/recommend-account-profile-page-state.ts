@@ -175,7 +175,7 @@ export class RecommendAccountProfilePageState {
     }, SHEET_WAIT_MS);
   }
 
-  onHeaderAction(account: NimbraAccount, type: UserProfileActionType): void {
+  onPressedActionToUserProfile(account: NimbraAccount, type: UserProfileActionType): void {
     const router = QLXRouter.defaultRouter;
     if (!AppData.isUserLoggedIn) {
       router.push('authLogin');
@@ -245,7 +245,7 @@ export class RecommendAccountProfilePageState {
     QLXRouter.defaultRouter.push('userProfile', { guid: this.guid, handle: this.args.handle });
   }
 
-  onPostAction(click: TweetItemClickType, post: TweetDTOList): void {
+  onPressedActionToTweetItem(post: TweetDTOList, click: TweetItemClickType): void {
     const ops = this.store.tweetOperationController;
     if (answerProfilePostTap(ops, click, post, { enterFrom: ENTER, impressionEventId: '462' })) return;
     const isPost = post.type === 0 || post.type === 2;

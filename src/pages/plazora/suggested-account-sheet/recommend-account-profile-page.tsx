@@ -281,7 +281,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
             tweetItem={post}
             enterFrom="recommended_account_card"
             pageUserGuid={state.guid}
-            onItemClick={({ type, tweetItem }) => state.onPostAction(type, tweetItem)}
+            onItemClick={({ type, tweetItem }) => state.onPressedActionToTweetItem(tweetItem, type)}
             onEmojiReaction={() => {}}
             rightTopButtonStyle={store.isYourSelf ? RightTopButtonStyle.Arrow : RightTopButtonStyle.None}
             isThreadHead
@@ -336,7 +336,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
       ) : (
         <RecommendAccountProfileHeader
           accountInfo={account}
-          onAction={({ type, accountInfo }) => state.onHeaderAction(accountInfo, type)}
+          onAction={({ type, accountInfo }) => state.onPressedActionToUserProfile(accountInfo, type)}
           onWatchlistPressed={({ item }) => void state.onWatchlist(item)}
         />
       )}
