@@ -14,8 +14,8 @@ import { OpenMailButton } from '../widgets/mail-widgets';
 import { ResetEmailCheckState, ResetEmailState } from './reset-email-state';
 import '../authentications.css';
 
-/** The new address in the hint: medium, in the primary text colour. */
-const ADDRESS_STYLE = { fontWeight: 500, color: 'var(--qlx-text-primary)' } as const;
+/** The new address in the hint: medium, in the kit's primary colour. */
+const ADDRESS_STYLE = { fontWeight: 500, color: 'var(--qlx-color-primary)' } as const;
 
 /** "updateEmail": the signed-in user's new address. */
 export function ResetEmailPage({ args }: { args: Readonly<Record<string, unknown>> }) {
@@ -90,6 +90,7 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
         <button
           type="button"
           className="auth-close-button"
+          data-tone="primary"
           aria-label={S.current.close}
           onClick={() => QLXRouter.defaultRouter.popToRoot()}
         >

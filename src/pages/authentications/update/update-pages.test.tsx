@@ -258,6 +258,22 @@ describe('e-mail change confirmed on the page', () => {
     expect(pops).toHaveBeenCalledTimes(1);
   });
 
+  it('draws the new address and the close cross in the primary colour', () => {
+    const unload = loadEveryPageStylesheet();
+    signIn();
+    const store = new AuthController({ userEmail: 'new@b.co' });
+    AuthHelper.setCurrentAuthProgress(store);
+    render(<ResetEmailCheckEmailPage args={{ oldEmail: 'mira@b.co' }} />);
+    const address = screen.getByText('new@b.co');
+    const close = screen.getByRole('button', { name: 'Close' });
+    expect([getComputedStyle(address).color, getComputedStyle(address).fontWeight]).toEqual([
+      'var(--qlx-color-primary)',
+      '500',
+    ]);
+    expect(getComputedStyle(close).color).toBe('var(--qlx-color-primary)');
+    unload();
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a refused code', { oldEmail: 'mira@b.co' }],
     ['a page opened without its old address', {}],
