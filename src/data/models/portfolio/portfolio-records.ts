@@ -6,8 +6,7 @@ import {
   type VerifiedUserTextStatus,
   verifiedUserTextStatusToJson,
 } from '../envelope/text-status';
-import { JsonReadError } from '../json/json-read-error';
-import { bool, int, list, num, record, recordElement, records, text } from '../json/strict-fields';
+import { bool, int, list, num, record, recordElement, records, required, text } from '../json/strict-fields';
 
 /** A number or text value as the record's own text (ids and names may arrive as numbers). */
 function looseText(map: JsonMap, key: string): string | undefined {
@@ -16,12 +15,6 @@ function looseText(map: JsonMap, key: string): string | undefined {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-function requiredNum(map: JsonMap, key: string): number {
-  const value = num(map, key);
-  if (value === undefined) throw new JsonReadError(`required number missing`, [key]);
-  return value;
 }
 
 /** The status block of the portfolio answers: text-typed, with the verified-user kind; read when present. */
@@ -165,9 +158,9 @@ export function readPortfolioListItem(map: JsonMap): PortfolioListItem {
     portfolioSourceId: looseText(map, 'portfolioSourceId'),
     portfolioName: looseText(map, 'portfolioName'),
     totalAmount: num(map, 'totalAmount'),
-    totalHoldings: requiredNum(map, 'totalHoldings'),
-    fiatUnitPrice: requiredNum(map, 'fiatUnitPrice'),
-    cryptoUnitPrice: requiredNum(map, 'cryptoUnitPrice'),
+    totalHoldings: required(map, 'totalHoldings', num),
+    fiatUnitPrice: required(map, 'fiatUnitPrice', num),
+    cryptoUnitPrice: required(map, 'cryptoUnitPrice', num),
     bgColor: looseText(map, 'bgColor'),
     portfolioType: looseText(map, 'portfolioType'),
   };
