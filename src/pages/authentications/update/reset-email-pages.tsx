@@ -101,7 +101,7 @@ export const ResetEmailCheckEmailPage = observer(function ResetEmailCheckEmailPa
         state.confirmed ? (
           <EmailChangedView email={state.newEmail} />
         ) : (
-          <div className="auth-code-page" data-testid="reset-email-check-page">
+          <div className="auth-code-page" data-frame="centred-group" data-testid="reset-email-check-page">
             <span className="auth-tick-badge" data-tone="white">
               <AuthIcon name="tick" size={40} />
             </span>

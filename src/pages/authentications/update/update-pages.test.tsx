@@ -274,6 +274,24 @@ describe('e-mail change confirmed on the page', () => {
     unload();
   });
 
+  it('stands its column and the open-mail button 16 under it together in the middle of the page', () => {
+    const unload = loadEveryPageStylesheet();
+    signIn();
+    AuthHelper.setCurrentAuthProgress(new AuthController({ userEmail: 'new@b.co' }));
+    render(<ResetEmailCheckEmailPage args={{ oldEmail: 'mira@b.co' }} />);
+    const page = screen.getByTestId('reset-email-check-page');
+    const first = getComputedStyle(page.firstElementChild as HTMLElement);
+    const bottom = getComputedStyle(page.querySelector('.auth-bottom') as HTMLElement);
+    const timeOut = getComputedStyle(screen.getByText('Confirmation link will be inactive after 2 hours'));
+    expect([first.marginTop, timeOut.marginBottom, bottom.marginTop, bottom.marginBottom]).toEqual([
+      'auto',
+      '16px',
+      '0px',
+      'auto',
+    ]);
+    unload();
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['a refused code', { oldEmail: 'mira@b.co' }],
     ['a page opened without its old address', {}],
