@@ -28,6 +28,8 @@ describe('the empty views', () => {
       expect(title.style.color).toBe(css(QLXColors.colorPrimary));
       const subtitle = title.nextElementSibling?.nextElementSibling as HTMLElement | null;
       expect(subtitle?.style.width).toBe('290px');
+      // A footnote line high, also when there is no text to give it one.
+      expect(subtitle?.style.minHeight).toBe('calc(18px * var(--qlx-text-scale, 1))');
       expect(subtitle?.textContent).toBe(text);
     },
   );
