@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Analytics } from '../../../app/analytics/analytics';
+import { AppData } from '../../../app/app-data';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import type { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -59,5 +60,61 @@ describe('a follow from a feed post', () => {
     await vi.waitFor(() => expect(followTweet).toHaveBeenCalled());
     await Promise.resolve();
     expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('a comment tap on a feed post, signed in', () => {
+  it.each<[TimelineType, unknown[][]]>([
+    [
+      TimelineType.Recommended,
+      [
+        ['event', '', 'Plazora Feed', 'Comment on feed', { post_id: 'p1' }],
+        [
+          'event',
+          '52',
+          'Nimbra',
+          'Community_ClickComments',
+          { post_id: 'p1', enter_from: 'recommended_feeds_content', tab: 'recommended' },
+        ],
+      ],
+    ],
+    [
+      TimelineType.CoinTrending,
+      [
+        ['data', 'Nimbra', 'Comment on live chat', 'crypto_id=c9;post_id=p1'],
+        ['data', 'Nimbra', 'Coin Detail_Discussion Text Box', 'crypto_id=c9;post_id:p1'],
+        [
+          'event',
+          '52',
+          'Nimbra',
+          'Community_ClickComments',
+          { crypto_id: 'c9', enter_from: 'live_chat', post_id: 'p1', tab: 'top' },
+        ],
+      ],
+    ],
+  ])('on %s logs its events in order, then opens the post', (type, logged) => {
+    vi.spyOn(AppData, 'isUserLoggedIn', 'get').mockReturnValue(true);
+    const calls: unknown[][] = [];
+    vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(
+      (...args) => void calls.push(['event', ...args]),
+    );
+    vi.spyOn(Analytics, 'logFeatureData').mockImplementation((...args) => void calls.push(['data', ...args]));
+    vi.spyOn(Analytics, 'logFeatureDataWithEventID').mockImplementation(
+      (...args) => void calls.push(['data', ...args]),
+    );
+    const postDetailAction = vi.fn();
+    const operations = { postDetailAction } as unknown as TweetOperationController;
+    const post = createTweetDTOList({ nimbraId: 'p1' });
+    runFeedPostAction(TweetItemClickType.Comment, post, {
+      operations,
+      texts: feedTexts(type),
+      type,
+      cryptoId: 'c9',
+    });
+    expect(calls).toEqual(logged);
+    expect(postDetailAction).toHaveBeenCalledWith(post, {
+      enterFrom: feedTexts(type).cellEnterFrom,
+      isShowReply: true,
+    });
   });
 });

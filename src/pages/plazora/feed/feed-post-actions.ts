@@ -50,7 +50,7 @@ export function runFeedPostAction(
         );
         data = { crypto_id: coin, enter_from: 'live_chat', post_id: id, tab };
       } else {
-        Analytics.logFeatureDataWithEventID('', 'Plazora Feed', 'Comment on feed', `post_id=${id}`);
+        Analytics.logFeatureEvent('', 'Plazora Feed', 'Comment on feed', { post_id: id });
         data = { post_id: id, enter_from: enterFrom, tab };
       }
       Analytics.logFeatureEvent('52', 'Nimbra', 'Community_ClickComments', data);
