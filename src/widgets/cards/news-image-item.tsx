@@ -2,7 +2,7 @@ import { QLXImageView } from '../images/qlx-image-view';
 import { QLXColors } from '../theme/qlx-colors';
 
 export interface NewsImageItemProps {
-  readonly url: string;
+  readonly imageUrl: string;
   readonly width: number;
   readonly height: number;
   readonly radius: number;
@@ -19,8 +19,8 @@ function DefaultLogo({ width, height }: { width: number; height: number }) {
 }
 
 /** The cover of a news row; an article without a cover shows the placeholder logo. */
-export function NewsImageItem({ url, width, height, radius }: NewsImageItemProps) {
-  if (url !== '') return <QLXImageView url={url} width={width} height={height} radius={radius} />;
+export function NewsImageItem({ imageUrl, width, height, radius }: NewsImageItemProps) {
+  if (imageUrl !== '') return <QLXImageView url={imageUrl} width={width} height={height} radius={radius} />;
   return (
     <span
       data-testid="news-default-logo"

@@ -34,7 +34,7 @@ export const QLXLatestNewsItem = observer(function QLXLatestNewsItem({ news }: {
         className="qlx-latest-news-item"
       >
         <span style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', textAlign: 'start' }}>
-          <NewsImageItem url={news.cover ?? ''} width={84} height={84} radius={16} />
+          <NewsImageItem imageUrl={news.cover ?? ''} width={84} height={84} radius={16} />
           <span style={{ display: 'flex', flexDirection: 'column', gap: 8, flex: '1 1 auto', minWidth: 0 }}>
             {QLXText.bodySmallMedium(meta?.title ?? '', QLXColors.colorPrimary)}
             <span style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>

@@ -71,7 +71,7 @@ export const QLXNewsWidget = observer(function QLXNewsWidget({ data, index }: QL
               })}
             </span>
           </span>
-          <NewsImageItem url={data.cover ?? ''} width={84} height={84} radius={16} />
+          <NewsImageItem imageUrl={data.cover ?? ''} width={84} height={84} radius={16} />
         </span>
       </QLXFlatButton>
     </div>
