@@ -1,6 +1,7 @@
 import type Decimal from 'decimal.js';
 import type { Rect, Size } from '../base/rect';
 import { textHeight, textWidth } from '../base/text-measurer';
+import { REAL_TEXT } from '../flavor/value-forms';
 import { NumberFormatter, Rounding } from '../layout/number-formatter';
 import type { Chromosome } from '../model/chromosome';
 import type { OpenOrder } from '../model/order-book';
@@ -39,9 +40,11 @@ function horDashLine(
   for (let k = 0; k < n; k++) buffer.line(color, 1, x0 + k * step, x0 + k * step + 1.5, y, y);
 }
 
+// Number() alone would read "0x64" or "0b11" as prices.
 const numeric = (text: string | null): number | null => {
-  if (text === null || text.trim() === '') return null;
-  const value = Number(text);
+  const trimmed = text?.trim() ?? '';
+  if (!REAL_TEXT.test(trimmed)) return null;
+  const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
 };
 

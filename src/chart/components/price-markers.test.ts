@@ -169,6 +169,21 @@ describe('positions', () => {
   });
 });
 
+describe('prices in another base than ten', () => {
+  it.each(['0x64', '0b1100100', '0o144'])('draws no order or position at "%s"', (price) => {
+    const chromosome = laidOut();
+    chromosome.openOrders = [OpenOrder.fromJson({ orderType: 'Limit', amount: '1', price, tradeSide: 0 })];
+    chromosome.positions = [
+      Position.fromJson({ title: 'Long', pnl: '1', amount: '2', entryPrice: price, tradeSide: 0 }),
+    ];
+    const orders = new OpenOrderComponent();
+    const positions = new PositionComponent();
+    orders.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    positions.describe(SIZE, chromosome.memorySegments.mainSegment.mainRect!, chromosome);
+    expect([...texts(orders), ...texts(positions)]).toEqual([]);
+  });
+});
+
 describe('prices sent with blanks around them', () => {
   it.each([
     [
