@@ -26,6 +26,7 @@ import {
   readSimpleResponse,
   type SimpleResponse,
 } from '../models/portfolio/portfolio-records';
+import type { PortfolioDetailsHeader } from '../models/portfolio/portfolio-transaction';
 import { fieldsText, ObservableStore } from './observable-store';
 import { failureLine, readAnswer } from './read-answer';
 
@@ -289,7 +290,7 @@ export class PortfoliosListInDetailController extends ObservableStore {
     deep: false,
     name: '_PortfoliosListInDetailController.allocations',
   });
-  readonly detailsHeader = { totalCount: 0, currentPage: 1 };
+  readonly detailsHeader: PortfolioDetailsHeader = { totalCount: 0, currentPage: 1 };
   portfolioDetails: PortfolioDetail | undefined;
   isInPrivacyMode: boolean;
   activeSegmentIndex = 0;
