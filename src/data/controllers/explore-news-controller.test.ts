@@ -163,6 +163,20 @@ describe('ExploreNewsController', () => {
     expect(requested()).toEqual([1, 2]);
   });
 
+  it('a page still loading when the user refreshes is not added beside the fresh one', async () => {
+    pages[1] = okEnvelope(news(...range(0, 30)), '0');
+    pages[2] = { ...okEnvelope(news(...range(30, 30)), '0'), delayMs: 50 };
+    const s = store();
+    await s.requestNewsData(true);
+    const early = s.preloadNewsData(10);
+    await s.requestNewsData(true);
+    const again = s.preloadNewsData(10);
+    await Promise.all([early, again]);
+    expect(s.newsList.length).toBe(60);
+    expect(new Set(titles(s)).size).toBe(60);
+    expect(s.newsPageStatus).toBe(ExplorePageStatus.SUCCESS);
+  });
+
   it('a failed load-more marks the footer failed and the next one asks for the same page again', async () => {
     pages[1] = okEnvelope(news('a'), '0');
     const s = store();

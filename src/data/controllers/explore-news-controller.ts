@@ -63,6 +63,8 @@ export class ExploreNewsController {
   private params: Record<string, unknown> = {};
   private readonly pages = new Map<number, CoinNewsModel>();
   private nextPage = 1;
+  /** Counts refreshes: an answer to a request sent before the latest refresh belongs to the old list. */
+  private generation = 0;
 
   constructor(private readonly fallbackUrl: (coin: string) => string = CDNStatic.cdpNewsUrl) {
     makeObservable<this, '_updateNewsPageStatus' | 'updateNewsData'>(
@@ -107,7 +109,9 @@ export class ExploreNewsController {
       }
       this.updateNewsLoadMoreStatus('loading');
       this.pages.clear();
+      this.generation += 1;
     }
+    const generation = this.generation;
     const page = isRefresh ? 1 : this.nextPage;
     const cached = this.pages.get(page);
     if (hasData(cached)) {
@@ -121,10 +125,12 @@ export class ExploreNewsController {
     let data: CoinNewsListData[] | undefined;
     try {
       const model = await this.fetchPage(page);
+      if (generation !== this.generation) return;
       this.pages.set(page, model);
       data = model.data;
       if (!data || data.length === 0) this.updateNewsLoadMoreStatus('noMore');
     } catch (error) {
+      if (generation !== this.generation) return;
       this.pages.delete(page);
       if (error instanceof APIException && error.code === 404) {
         this._updateNewsPageStatus(ExplorePageStatus.WATCH_AND_PORTFOLIO_EMPTY);
@@ -134,6 +140,7 @@ export class ExploreNewsController {
       const status = failure?.status;
       if (isRefresh && this.newsList.length === 0 && (status === 502 || status === 503)) {
         data = (await this.fallbackLoad({ url: failure?.url, status }))?.data;
+        if (generation !== this.generation) return;
       }
     }
     this.updateNewsData(isRefresh, data);
@@ -145,12 +152,14 @@ export class ExploreNewsController {
     const page = Math.trunc(index / PAGE_SIZE) + 2;
     if (this.pages.has(page)) return;
     this.pages.set(page, FETCHING);
+    const generation = this.generation;
     try {
       const model = await this.fetchPage(page);
+      if (generation !== this.generation) return;
       this.pages.set(page, model);
       if (model.data) this.updateNewsData(false, model.data);
     } catch {
-      this.pages.delete(page);
+      if (generation === this.generation) this.pages.delete(page);
     }
   }
 
