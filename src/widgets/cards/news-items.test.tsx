@@ -41,6 +41,18 @@ describe('QLXNewsWidget', () => {
     );
   });
 
+  it('writes the missing parts of an article as null in the log and opens an empty address', () => {
+    render(<QLXNewsWidget index={2} data={{ assets: [{ coinId: 7 }] }} />);
+    fireEvent.click(screen.getByRole('button'));
+    expect(open).toHaveBeenCalledWith('');
+    expect(log).toHaveBeenCalledWith(
+      '85',
+      'Coin Detail News',
+      'CoinDetailPage_News_click',
+      'Content type: null; Asset id:7;Position:2;Title: null;url:null',
+    );
+  });
+
   it('an article without coins opens its link and logs nothing', () => {
     render(<QLXNewsWidget index={0} data={{ meta }} />);
     fireEvent.click(screen.getByRole('button'));
