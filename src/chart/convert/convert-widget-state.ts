@@ -40,7 +40,7 @@ export class ConvertWidgetState implements ConvertTarget {
     // finger left it until the next rates.
     this.stopGestures = attachDragGestures(
       element,
-      { competingPan: true },
+      { competingPan: false },
       { onDragStart: follow, onDragUpdate: follow },
       () => element.getBoundingClientRect().left,
     );

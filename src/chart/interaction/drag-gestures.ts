@@ -14,8 +14,9 @@ export interface DragCallbacks {
 
 export interface DragOptions {
   /**
-   * A general pan competes with the horizontal drag: the drag starts only once the finger has moved
-   * far enough sideways. Without it the drag starts as the pointer touches, being the only gesture.
+   * A general pan competes with the horizontal drag and wins when the finger moves far enough in any
+   * other way first. Without it only the horizontal drag listens: however far the finger moves up or
+   * down, the drag starts once it has gone far enough sideways.
    */
   readonly competingPan: boolean;
 }
@@ -47,13 +48,8 @@ export function attachDragGestures(
     startY = event.clientY;
     slops = slopsOf(event.pointerType);
     element.setPointerCapture?.(event.pointerId);
-    if (options.competingPan) {
-      phase = 'pending';
-      callbacks.onDown?.(xOf(event));
-    } else {
-      phase = 'drag';
-      callbacks.onDragStart?.(xOf(event));
-    }
+    phase = 'pending';
+    if (options.competingPan) callbacks.onDown?.(xOf(event));
   };
   const move = (event: PointerEvent) => {
     if (event.pointerId !== pointer) return;
@@ -65,7 +61,7 @@ export function attachDragGestures(
       phase = 'drag';
       callbacks.onDragStart?.(xOf(event));
       callbacks.onDragUpdate?.(xOf(event));
-    } else if (Math.hypot(dx, dy) > slops.pan) {
+    } else if (options.competingPan && Math.hypot(dx, dy) > slops.pan) {
       phase = 'pan';
       callbacks.onPanWins?.();
     }
