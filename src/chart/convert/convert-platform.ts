@@ -4,7 +4,7 @@ import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import type { MethodCall } from '../../platform/codec/method-codec';
 import { ParserMixin, textForm } from '../platform/argument-kinds';
 import { PlatformChannelHandler, PlatformChannelMethodPlugin } from '../platform/platform';
-import { parseToRateList, type Rate } from './rate';
+import { Rate } from './rate';
 
 export const CONVERT_CHANNEL = 'horizalf/convert';
 
@@ -37,7 +37,7 @@ export class ConvertPlatform extends PlatformChannelMethodPlugin {
   private initMethods(): ReadonlyMap<string, (argument: unknown) => void> {
     const s = this.state;
     return new Map<string, (argument: unknown) => void>([
-      ['setRates', (argument) => s.setRates(parseToRateList(argument))],
+      ['setRates', (argument) => s.setRates(this.parseToRateList(argument))],
       ['setPriceLabel', (argument) => s.setPriceLabel(textForm(argument))],
       ['setBackgroundColor', (argument) => s.setBackgroundColor(ParserMixin.parseToColor(argument))],
       ['setInfoWindowTheme', (argument) => s.setInfoWindowTheme(ParserMixin.parseToBool(argument))],
@@ -48,6 +48,21 @@ export class ConvertPlatform extends PlatformChannelMethodPlugin {
         (argument) => s.showCrosslineLastByDefault(ParserMixin.parseToBool(argument)),
       ],
     ]);
+  }
+
+  /** The host's rates: the JSON text of a list of [time, value] pairs; anything else throws before any change. */
+  parseToRateList(value: unknown): Rate[] {
+    let decoded: unknown;
+    try {
+      decoded = JSON.parse(textForm(value));
+    } catch {
+      throw new SyntaxError('the rates are not JSON');
+    }
+    if (!Array.isArray(decoded)) throw new TypeError('the rates must be a list');
+    return decoded.map((item, i) => {
+      if (!Array.isArray(item)) throw new TypeError(`rate ${i} must be a [time, value] list`);
+      return Rate.fromList(item);
+    });
   }
 
   override identify(): string {
