@@ -14,7 +14,21 @@ describe('asset rows', () => {
     const result = cryptoQuoteItemFromJson({ name: 'Bitcoin', price: 1, percentChange24h: -2.5 });
     expect(result.ok && result.value.price).toBe(1);
     const keys = result.ok ? Object.keys(cryptoQuoteItemToJson(result.value)) : [];
-    expect([keys.length, keys[0], keys[1], keys.at(-1)]).toEqual([13, 'name', 'price', 'lastUpdated']);
+    expect(keys).toEqual([
+      'name',
+      'price',
+      'volume24h',
+      'volume24hReported',
+      'volume7d',
+      'volume7dReported',
+      'volume30d',
+      'volume30dReported',
+      'marketCap',
+      'percentChange1h',
+      'percentChange24h',
+      'percentChange7d',
+      'lastUpdated',
+    ]);
     expect(cryptoQuoteItemFromJson({ price: '1' }).ok).toBe(false);
   });
 
@@ -29,11 +43,25 @@ describe('asset rows', () => {
 
 describe('portfolio confirmation texts', () => {
   it.each([
-    [PortfolioPopupType.deletePortfolio, 'Remove this portfolio?', 'Remove'],
-    [PortfolioPopupType.disconnectTorvex, 'Disconnect this Torvex account?', 'Disconnect'],
-    [PortfolioPopupType.connectTorvexFailed, 'Connection failed', 'Reconnect'],
-  ])('%s', (type, title, confirmTitle) => {
-    expect(portfolioPopupTexts(type)).toMatchObject({ title, confirmTitle });
-    expect(portfolioPopupTexts(type).desc.length).toBeGreaterThan(0);
+    [
+      PortfolioPopupType.deletePortfolio,
+      'Remove this portfolio?',
+      'Remove',
+      'All transactions associated with this portfolio will be removed.',
+    ],
+    [
+      PortfolioPopupType.disconnectTorvex,
+      'Disconnect this Torvex account?',
+      'Disconnect',
+      'All transactions associated with this Torvex account in portfolio will be removed.',
+    ],
+    [
+      PortfolioPopupType.connectTorvexFailed,
+      'Connection failed',
+      'Reconnect',
+      'Sorry, an error occurred. Please try to connect with Torvex again.',
+    ],
+  ])('%s', (type, title, confirmTitle, desc) => {
+    expect(portfolioPopupTexts(type)).toEqual({ title, confirmTitle, desc });
   });
 });

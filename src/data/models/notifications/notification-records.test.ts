@@ -91,7 +91,23 @@ describe('global messages', () => {
   it('works out a price alert from its texts', () => {
     const empty = readNotificationExtraPriceAlert({});
     const keys = Object.keys(notificationExtraPriceAlertToJson(empty));
-    expect([keys.length, keys[0], keys.at(-1)]).toEqual([15, 'symbol', 'direction']);
+    expect(keys).toEqual([
+      'symbol',
+      'alertType',
+      'msgType',
+      'targetSymbol',
+      'cryptoId',
+      'appLink',
+      'percent_change_1h',
+      'percent_change_24h',
+      'price',
+      'name',
+      'percent_change_scope',
+      'slug',
+      'title',
+      'targetPrice',
+      'direction',
+    ]);
     expect([empty.symbol, priceAlertType(empty), priceAlertPercent(empty), priceAlertIsUp(empty)]).toEqual([
       '',
       null,
