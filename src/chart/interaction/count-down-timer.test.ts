@@ -65,7 +65,7 @@ describe('the countdown', () => {
     // Seconds are cut toward zero: less than a second over still reads 00:00; a second over stops it.
     expect(texts).toEqual(['00:01', '00:00', '00:00']);
     expect(timer.running).toBe(false);
-    expect(timer.hasTimer).toBe(false);
+    expect(timer.timer).toBeNull();
   });
 
   it('suspending right after starting leaves no timer', () => {
@@ -74,7 +74,7 @@ describe('the countdown', () => {
     timer.openTimeAndInterval(1, CountDownInterval.oneHour);
     timer.resume();
     timer.supend();
-    expect(timer.hasTimer).toBe(false);
+    expect(timer.timer).toBeNull();
     expect(vi.getTimerCount()).toBe(0);
   });
 });

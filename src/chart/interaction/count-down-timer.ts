@@ -99,7 +99,8 @@ export function formatTime(n: number): string {
 
 /** The countdown label of the newest candle: the time left of its period, once a second. */
 export class CountDownTimer {
-  private timer: ReturnType<typeof setInterval> | null = null;
+  /** The running periodic tick, or null. */
+  timer: ReturnType<typeof setInterval> | null = null;
   running = false;
   openTime = 0;
   interval = CountDownInterval.twoHours;
@@ -131,10 +132,6 @@ export class CountDownTimer {
   resetTimer(): void {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
-  }
-
-  get hasTimer(): boolean {
-    return this.timer !== null;
   }
 
   countDownTime(): void {
