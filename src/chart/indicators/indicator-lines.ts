@@ -21,8 +21,8 @@ import {
   rsiStep,
   rsiValue,
   StochRsiKeep,
-  stochRsi,
   stochRsiAt,
+  stochrsi,
   williamsR,
 } from './oscillators';
 import { windowMean, windowSpread } from './window-stats';
@@ -461,7 +461,7 @@ export class IndicatorStochRSI extends AbstractIndicator {
   }
 
   computeWithAvailableCandles(series: CandleSeries): void {
-    stochRsi(series, this.rsi, this.stoch, this.k, this.d, this.kLine?.values, this.dLine?.values, this.keep);
+    stochrsi(series, this.rsi, this.stoch, this.k, this.d, this.kLine?.values, this.dLine?.values, this.keep);
   }
 
   protected override updateLast(series: CandleSeries): boolean {

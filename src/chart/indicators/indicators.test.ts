@@ -6,7 +6,7 @@ import { boll, sar } from './bands';
 import { HOSTILE_SERIES, magnitude } from './hostile-series';
 import { IndicatorColumn, seriesOf } from './indicator-column';
 import { avg, ema, sma } from './moving-averages';
-import { kdj, macd, obv, rsi, stochRsi, volumeAverage, williamsR } from './oscillators';
+import { kdj, macd, obv, rsi, stochrsi, volumeAverage, williamsR } from './oscillators';
 
 const column = () => new IndicatorColumn();
 const closes = [10, 11, 12, 13, 14, 13, 12];
@@ -229,7 +229,7 @@ describe('the worked values', () => {
     expect(v.toArray()).toEqual(new Array(12).fill(undefined));
     const series = seriesOf(randomCandles(60, 7));
     const [k, d] = [column(), column()];
-    stochRsi(series, 14, 14, 3, 3, k, d);
+    stochrsi(series, 14, 14, 3, 3, k, d);
     // Wilder's RSI starts at its period, one candle later than the described loop.
     expect([k.firstValidIndex(), d.firstValidIndex()]).toEqual([14 + 14 + 3 - 2, 14 + 14 + 3 + 3 - 3]);
   });
@@ -316,7 +316,7 @@ describe('after large moves and flat runs', () => {
   it('StochRSI reads a constant RSI that differs in its last bits as flat', () => {
     const rising = Array.from({ length: 40 }, (_, i) => 100 * 1.003 ** i + (i % 3) * 0.01);
     const [k, d] = [column(), column()];
-    stochRsi(close(rising), 14, 14, 3, 3, k, d);
+    stochrsi(close(rising), 14, 14, 3, 3, k, d);
     const valued = k.toArray().filter((v) => v !== undefined);
     expect(valued.length).toBeGreaterThan(0);
     expect(new Set(valued)).toEqual(new Set([0]));

@@ -317,7 +317,7 @@ function stochastic(u: number, hh: number, ll: number): number {
 }
 
 /** Stochastic RSI: the RSI's place in its range over `stoch` values, smoothed into K over `k` and D over `d`. */
-export function stochRsi(
+export function stochrsi(
   series: CandleSeries,
   rsiPeriod: number,
   stoch: number,
