@@ -202,6 +202,30 @@ describe('settings document', () => {
     expect(read.value.settings).toHaveLength(1);
   });
 
+  it('writes the stored keys in their order and none of the derived values', () => {
+    const read = notificationSettingsFromJson({
+      threshold: '5',
+      settings: [{ userSettings: [{ editable: true, topicId: 3, isActive: true }], type: 'movements' }],
+    });
+    if (!read.ok) throw read.error;
+    const document = read.value;
+    document.listViewData();
+    const section = document.settings[0]!;
+    const item = section.userSettings[0]!;
+    expect(item.thresholdValue).toBe('5');
+    expect([document.toJson(), section.toJson(), item.toJson()].map((json) => Object.keys(json))).toEqual([
+      ['settings', 'threshold'],
+      ['type', 'userSettings'],
+      ['topicId', 'category', 'isActive', 'editable'],
+    ]);
+    expect(document.toJson()).toEqual({
+      settings: [
+        { type: 'movements', userSettings: [{ topicId: 3, category: '', isActive: true, editable: true }] },
+      ],
+      threshold: '5',
+    });
+  });
+
   it('refuses a real topic id and a list where a text belongs', () => {
     expect(notificationSettingsFromJson({ settings: [{ userSettings: [{ topicId: 3.5 }] }] }).ok).toBe(false);
     expect(notificationSettingsFromJson({ threshold: [] }).ok).toBe(false);
