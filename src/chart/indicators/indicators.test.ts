@@ -230,7 +230,7 @@ describe('the worked values', () => {
     const series = seriesOf(randomCandles(60, 7));
     const [k, d] = [column(), column()];
     stochrsi(series, 14, 14, 3, 3, k, d);
-    // Wilder's RSI starts at its period, one candle later than the described loop.
+    // Wilder's RSI has its first value at its period, so K starts at 29 and D at 31.
     expect([k.firstValidIndex(), d.firstValidIndex()]).toEqual([14 + 14 + 3 - 2, 14 + 14 + 3 + 3 - 3]);
   });
 
