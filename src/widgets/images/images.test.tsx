@@ -170,6 +170,21 @@ describe('network SVG', () => {
     expect(container.querySelector('img[src="https://cdn.test/a.svg"]')).not.toBeNull();
   });
 
+  it('a failure of the address shown before is not reported for the address that replaced it', async () => {
+    const pending = new Map<string, (error: Error) => void>();
+    QLXSvgNetworkLoader.setProbeForTests((url) => new Promise<void>((_, reject) => pending.set(url, reject)));
+    const errorWidget = vi.fn(() => null);
+    const view = (url: string) => (
+      <QLXImageView url={url} type="svg" width={24} height={24} errorWidget={errorWidget} />
+    );
+    const { rerender } = render(view('https://cdn.test/old.svg'));
+    rerender(view('https://cdn.test/new.svg'));
+    await act(async () => pending.get('https://cdn.test/old.svg')?.(new Error('old failed')));
+    expect(errorWidget).not.toHaveBeenCalled();
+    await act(async () => pending.get('https://cdn.test/new.svg')?.(new Error('new failed')));
+    expect(errorWidget.mock.calls).toEqual([['https://cdn.test/new.svg', new Error('new failed')]]);
+  });
+
   it('loaders are equal by address and print it', () => {
     const a = new QLXSvgNetworkLoader('u');
     expect(a.equals(new QLXSvgNetworkLoader('u', () => {}))).toBe(true);

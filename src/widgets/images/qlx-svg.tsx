@@ -19,8 +19,11 @@ export function QLXSvg({ loader, width, height, placeholderBuilder }: QLXSvgProp
   useEffect(() => {
     let live = true;
     setReady(false);
-    // The newest loader's callback hears of a failure.
-    new QLXSvgNetworkLoader(url, (error) => latest.current.onError?.(error)).load().then(
+    // The newest loader's callback hears of a failure, while this view still shows this address.
+    const onError = (error: unknown) => {
+      if (live) latest.current.onError?.(error);
+    };
+    new QLXSvgNetworkLoader(url, onError).load().then(
       () => live && setReady(true),
       () => {},
     );
