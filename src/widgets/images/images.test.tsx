@@ -252,6 +252,14 @@ describe('image cache choice', () => {
   });
 });
 
-it('label types print with their type name', () => {
+it('label types print with their type name, in their declared order', () => {
   expect(tweetImageLabelTypeText(QLXTweetImageLabelType.Gif)).toBe('QLXTweetImageLabelType.Gif');
+  expect(Object.values(QLXTweetImageLabelType).map(tweetImageLabelTypeText)).toEqual([
+    'QLXTweetImageLabelType.None',
+    'QLXTweetImageLabelType.Gif',
+    'QLXTweetImageLabelType.URL',
+    'QLXTweetImageLabelType.Vote',
+    'QLXTweetImageLabelType.Watchlist',
+    'QLXTweetImageLabelType.Live',
+  ]);
 });
