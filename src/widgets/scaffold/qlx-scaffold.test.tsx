@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setDevLogWriter } from '../../app/dev-log';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
 import { QLXRouter } from '../../app/navigation/qlx-router';
 import { PerformanceMonitor } from '../../app/performance/performance-monitor';
@@ -88,4 +89,22 @@ it('a screen on the lifecycle hook reports its page load start on mount and drop
   expect(start).toHaveBeenCalledWith('DemoPage');
   unmount();
   expect(drop).toHaveBeenCalledWith('DemoPage');
+});
+
+it('a screen on the lifecycle hook logs its steps in their order, the first dependencies after initState', () => {
+  const steps: string[] = [];
+  const lifecycle = ['initState', 'didChangeDependencies', 'deactivate'];
+  const previous = setDevLogWriter((line) => {
+    const step = lifecycle.find((name) => line.endsWith(` ${name}`));
+    if (step) steps.push(step);
+  });
+  try {
+    const { unmount } = render(<Screen />);
+    expect(steps[0]).toBe('initState');
+    expect(steps).toContain('didChangeDependencies');
+    unmount();
+    expect(steps.at(-1)).toBe('deactivate');
+  } finally {
+    setDevLogWriter(previous);
+  }
 });

@@ -19,6 +19,8 @@ export function useScreenLifecycle(
   const state = holder.current;
   state.handlers = handlers;
   const element = useRef<Element | null>(null);
+  // The element attaches before the layout effect runs: the first observation waits for initState.
+  const started = useRef(false);
 
   useLayoutEffect(() => {
     // A remount after a dispose (development double effects) starts a fresh state.
@@ -29,7 +31,9 @@ export function useScreenLifecycle(
     const current = holder.current;
     current.initState();
     current.didChangeDependencies(element.current);
+    started.current = true;
     return () => {
+      started.current = false;
       current.deactivate();
       current.dispose();
     };
@@ -44,7 +48,7 @@ export function useScreenLifecycle(
   const rootRef = useCallback((next: Element | null) => {
     if (next === element.current) return;
     element.current = next;
-    if (next) holder.current?.didChangeDependencies(next);
+    if (next && started.current) holder.current?.didChangeDependencies(next);
   }, []);
   return { state, rootRef };
 }
