@@ -185,6 +185,42 @@ describe('network SVG', () => {
     expect(errorWidget.mock.calls).toEqual([['https://cdn.test/new.svg', new Error('new failed')]]);
   });
 
+  it('a new address shows the placeholder until its own picture has loaded, never the new <img> before', async () => {
+    const finishes = new Map<string, () => void>();
+    QLXSvgNetworkLoader.setProbeForTests((url) => new Promise<void>((resolve) => finishes.set(url, resolve)));
+    const view = (url: string) =>
+      QLXSvg.network(url, { height: 10, placeholderBuilder: () => <i data-testid="placeholder" /> });
+    const { container, rerender } = render(view('https://cdn.test/first.svg'));
+    await act(async () => finishes.get('https://cdn.test/first.svg')?.());
+    expect(container.querySelector('img[src="https://cdn.test/first.svg"]')).not.toBeNull();
+
+    // Every address an <img> took on the way, however briefly.
+    const shownSources: string[] = [];
+    const note = (records: MutationRecord[]) => {
+      for (const record of records) {
+        for (const node of record.addedNodes)
+          if (node instanceof HTMLImageElement) shownSources.push(node.src);
+        if (record.type === 'attributes' && record.target instanceof HTMLImageElement)
+          shownSources.push(record.target.src);
+      }
+    };
+    const watcher = new MutationObserver(note);
+    watcher.observe(container, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['src'],
+    });
+    rerender(view('https://cdn.test/second.svg'));
+    await act(async () => {});
+    note(watcher.takeRecords());
+    watcher.disconnect();
+    expect(shownSources).toEqual([]);
+    expect(screen.queryByTestId('placeholder')).not.toBeNull();
+    await act(async () => finishes.get('https://cdn.test/second.svg')?.());
+    expect(container.querySelector('img[src="https://cdn.test/second.svg"]')).not.toBeNull();
+  });
+
   it('loaders are equal by address and print it', () => {
     const a = new QLXSvgNetworkLoader('u');
     expect(a.equals(new QLXSvgNetworkLoader('u', () => {}))).toBe(true);

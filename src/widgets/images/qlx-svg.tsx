@@ -11,20 +11,20 @@ export interface QLXSvgProps {
 
 /** A network SVG shown through `<img>` (covering, centred); the placeholder stays when it fails. */
 export function QLXSvg({ loader, width, height, placeholderBuilder }: QLXSvgProps) {
-  const [ready, setReady] = useState(false);
+  // The address whose picture has loaded: a new address shows the placeholder until its own has.
+  const [loadedUrl, setLoadedUrl] = useState<string | undefined>(undefined);
   // Loaders of one address are one picture: a rebuild with a new but equal loader loads nothing again.
   const latest = useRef(loader);
   latest.current = loader;
   const { url } = loader;
   useEffect(() => {
     let live = true;
-    setReady(false);
     // The newest loader's callback hears of a failure, while this view still shows this address.
     const onError = (error: unknown) => {
       if (live) latest.current.onError?.(error);
     };
     new QLXSvgNetworkLoader(url, onError).load().then(
-      () => live && setReady(true),
+      () => live && setLoadedUrl(url),
       () => {},
     );
     return () => {
@@ -33,7 +33,7 @@ export function QLXSvg({ loader, width, height, placeholderBuilder }: QLXSvgProp
   }, [url]);
   return (
     <span className="qlx-image-clip" style={{ width: width ?? '100%', height }} data-svg-url={loader.url}>
-      {ready ? (
+      {loadedUrl === url ? (
         <img
           src={loader.url}
           alt=""
