@@ -19,11 +19,18 @@ import './post-detail.css';
 
 export const SELECT_SORT_OPTION = 'selectSortOption';
 
+const readOptionsParams = (args: unknown) => {
+  const params = asArgs(args);
+  return {
+    isMostRelevantOption: boolArg(params, 'isMostRelevantOption', true),
+    nimbraId: textArg(params, 'nimbraId'),
+  };
+};
+
 /** The sheet from which the comments' order is chosen; the detail page hears the choice. */
 export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
-  const params = asArgs(args);
-  const isMostRelevantOption = boolArg(params, 'isMostRelevantOption', true);
-  const nimbraId = textArg(params, 'nimbraId');
+  // Read once when the sheet starts: later arguments do not move the mark or the post it reports for.
+  const { isMostRelevantOption, nimbraId } = useRef(readOptionsParams(args)).current;
   const { rootRef } = useScreenLifecycle('PostDetailOptionsBottomSheet');
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
   const close = () => {

@@ -431,6 +431,22 @@ describe('sort options sheet', () => {
     expect(eventsOf('selectSortOption')).toEqual([{ nimbraId: 'pst-7', isMostRelevantOption: relevant }]);
   });
 
+  it('keeps the order and post it started with when its arguments change', async () => {
+    const log = vi.spyOn(Analytics, 'logFeatureDataWithEventID');
+    const { rerender } = render(
+      <PostDetailOptionsBottomSheet args={{ isMostRelevantOption: false, nimbraId: 'pst-7' }} />,
+    );
+    rerender(<PostDetailOptionsBottomSheet args={{ isMostRelevantOption: true, nimbraId: 'pst-8' }} />);
+    const color = (id: string) =>
+      (screen.getByTestId(id).querySelector('.qlx-flat-button-content .qlx-text') as HTMLElement).style.color;
+    expect(color('sort-newest')).toBe('rgb(56, 97, 251)');
+    expect(color('sort-most-relevant')).not.toBe('rgb(56, 97, 251)');
+    fireEvent.click(within(screen.getByTestId('sort-most-relevant')).getByRole('button'));
+    await settle();
+    expect(log.mock.calls.at(-1)?.[3]).toBe('post_id=pst-7,click_result=relevant');
+    expect(eventsOf('selectSortOption')).toEqual([{ nimbraId: 'pst-7', isMostRelevantOption: true }]);
+  });
+
   it('marks "Most relevant" without arguments; cancel announces nothing', async () => {
     render(<PostDetailOptionsBottomSheet args={{}} />);
     const color = (id: string) =>
