@@ -636,6 +636,45 @@ describe('transaction list page', () => {
     },
   );
 
+  it('the app-bar eye switches privacy and its icon; each add button logs its own event and opens a new entry', async () => {
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, page([buy]));
+    const logged = vi.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
+    render(<PortfolioTransactionList args={{ ...args, showRightItems: 'TRUE' }} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    const eye = screen.getByRole('button', { name: S.current.privacyMode });
+    const asset = () => eye.querySelector<HTMLElement>('[data-asset]')?.dataset.asset;
+    expect(asset()).toBe('assets/svgs/ic_eye_slash_on.svg');
+    fireEvent.click(eye);
+    expect(asset()).toBe('assets/svgs/ic_eye_slash.svg');
+    expect(screen.getByTestId('pf-tx-hidden')).toBeTruthy();
+    fireEvent.click(eye);
+    expect(asset()).toBe('assets/svgs/ic_eye_slash_on.svg');
+    const opened = env.opened.length;
+    const bar = eye.parentElement as HTMLElement;
+    fireEvent.click(within(bar).getByRole('button', { name: S.current.addTransaction }));
+    fireEvent.click(screen.getByTestId('pf-add-transaction'));
+    expect(logged.mock.calls).toEqual([
+      ['transaction_privacy_btn', { cId: 1, next: true }],
+      ['transaction_privacy_btn', { cId: 1, next: false }],
+      ['transaction_add_up_right_btn', { cId: 1 }],
+      ['transaction_add_bottom_btn', { cId: 1 }],
+    ]);
+    const entries = env.opened.slice(opened);
+    // On iOS a new transaction goes to the host's own entry page with the coin and portfolio only.
+    const host = {
+      cryptocurrencyId: 1,
+      cryptoName: 'Bitcoin',
+      cryptoSymbol: 'BTC',
+      portfolioSourceId: 'pf-main',
+    };
+    expect(entries.map((each) => [each.name, each.args])).toEqual([
+      ['qlx://portfolioTransaction', expect.objectContaining(host)],
+      ['qlx://portfolioTransaction', expect.objectContaining(host)],
+    ]);
+    expect(entries.some((each) => 'id' in each.args || 'transactionType' in each.args)).toBe(false);
+  });
+
   it('an empty answer still shows the empty view', async () => {
     backend.route(DETAIL, ok(null));
     backend.route(LIST, page([]));
