@@ -605,6 +605,30 @@ describe('transaction list page', () => {
     sub.dispose();
   });
 
+  it('a delete the back-end refuses says so, keeps the row and the page, and tells no one it was removed', async () => {
+    backend.route(DETAIL, ok(null));
+    backend.route(LIST, page([buy]));
+    backend.route('/asset/v3/portfolio/delete', cors({ status: 500, json: {} }));
+    const toast = vi.spyOn(QLXToaster, 'showText');
+    const posted: unknown[] = [];
+    const sub = NotificationCenter.shared.registerObserver('transactionDeleted', (v) => posted.push(v));
+    const start = env.sent.length;
+    render(<PortfolioTransactionList args={args} />);
+    await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('pf-tx-cell'));
+    fireEvent.click(screen.getByTestId('pf-remove-transaction'));
+    const alert = (await screen.findByText('Remove last transaction?')).closest(
+      '.qlx-dialog-layer',
+    ) as HTMLElement;
+    fireEvent.click(within(alert).getByText('Remove'));
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(S.current.generalError));
+    expect(backend.seenAt('/asset/v3/portfolio/delete')).toHaveLength(1);
+    expect(posted).toEqual([]);
+    expect(env.sent.slice(start).filter((m) => m.key === 'transactionDeleted')).toEqual([]);
+    expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1);
+    sub.dispose();
+  });
+
   it.each([
     ['android', 'portfolioAddTransaction'],
     ['ios', 'qlx://portfolioTransaction'],
