@@ -105,6 +105,21 @@ describe('Swiper', () => {
     expect(onChanged.mock.calls).toEqual([[1]]);
   });
 
+  it('a finger that pans stays a held finger until it lifts, though the browser cancels its pointer', async () => {
+    const onChanged = vi.fn();
+    render(<Swiper items={ITEMS} interval={1000} onChanged={onChanged} />);
+    const swiper = pages().parentElement as HTMLElement;
+    fireEvent.pointerDown(swiper, { pointerType: 'touch' });
+    fireEvent.pointerCancel(swiper, { pointerType: 'touch' });
+    await act(async () => vi.advanceTimersByTimeAsync(3000));
+    expect(onChanged).not.toHaveBeenCalled();
+    fireEvent.touchEnd(swiper, { touches: [] });
+    await act(async () => vi.advanceTimersByTimeAsync(900));
+    expect(onChanged).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTimeAsync(500));
+    expect(onChanged.mock.calls).toEqual([[1]]);
+  });
+
   it('a swipe to the next page reports it once', () => {
     const onChanged = vi.fn();
     render(

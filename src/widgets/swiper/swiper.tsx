@@ -1,4 +1,12 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import {
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
 import { type PageStorageBucket, usePageStorageBucket } from '../../app/routes/page-storage';
 import { easeOutCurve } from '../views/curves';
 import { pagePosition, pageScrollLeft } from '../views/pager-offset';
@@ -164,6 +172,14 @@ export function Swiper({
     lastPointer.current = event.pointerType || 'mouse';
   };
   const hovering = () => lastPointer.current === 'mouse';
+  // A finger that starts a pan gets its pointer cancelled by the browser while it stays down; its
+  // lifting comes only as a touch end.
+  const panning = useRef(false);
+  const fingerLifted = (event: TouchEvent<HTMLDivElement>) => {
+    if (!panning.current || event.touches.length > 0) return;
+    panning.current = false;
+    state.resume();
+  };
 
   const side = (width * (1 - viewportFraction)) / 2;
   return (
@@ -178,7 +194,12 @@ export function Swiper({
         state.pause();
       }}
       onPointerUp={() => state.resume()}
-      onPointerCancel={() => state.resume()}
+      onPointerCancel={(event) => {
+        if (event.pointerType === 'touch') panning.current = true;
+        else state.resume();
+      }}
+      onTouchEnd={fingerLifted}
+      onTouchCancel={fingerLifted}
     >
       <div
         ref={pages}
