@@ -4,7 +4,10 @@ import { QLXInputController } from './qlx-input-controller';
 import { QLXInputTextBordered, type QLXInputTextBorderedProps } from './qlx-input-text-bordered';
 
 beforeEach(() => vi.useFakeTimers());
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 const base: QLXInputTextBorderedProps = {
   keyboardType: 'emailAddress',
@@ -197,5 +200,34 @@ describe('QLXInputTextBordered password', () => {
     act(() => elsewhere().focus());
     act(() => vi.advanceTimersByTime(600));
     expect(document.activeElement === screen.getByLabelText('Email')).toBe(takes);
+  });
+});
+
+describe('QLXInputTextBordered tap', () => {
+  it('scrolls the enclosing list just far enough to show the field, over 300 ms', () => {
+    const rects = new Map<string, [number, number]>([
+      ['list', [0, 400]],
+      ['field', [500, 548]],
+    ]);
+    vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+      const [top, bottom] = rects.get(this.getAttribute('data-rect') ?? '') ?? [0, 0];
+      return { top, bottom, left: 0, right: 100, width: 100, height: bottom - top, x: 0, y: top } as DOMRect;
+    });
+    vi.spyOn(HTMLElement.prototype, 'scrollHeight', 'get').mockReturnValue(1000);
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(400);
+    render(
+      <div data-rect="list" style={{ overflowY: 'auto' }}>
+        <QLXInputTextBordered {...base} />
+      </div>,
+    );
+    const list = document.querySelector<HTMLElement>('[data-rect="list"]') as HTMLElement;
+    const field = screen.getByLabelText('Email');
+    field.setAttribute('data-rect', 'field');
+    fireEvent.click(field);
+    act(() => vi.advanceTimersByTime(150));
+    expect(list.scrollTop).toBeGreaterThan(0);
+    expect(list.scrollTop).toBeLessThan(148);
+    act(() => vi.advanceTimersByTime(170));
+    expect(list.scrollTop).toBe(148);
   });
 });

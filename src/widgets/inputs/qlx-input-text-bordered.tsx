@@ -21,6 +21,7 @@ import {
   type EditingValue,
   QLXLengthLimitingTextInputFormatter,
 } from './qlx-length-limiting-text-input-formatter';
+import { revealInScrollables } from './reveal-in-scrollables';
 import { focusLater, textFieldHasFocus } from './text-field-focus';
 import './inputs.css';
 
@@ -62,6 +63,7 @@ const ERROR_RED = '#ea3943';
 const FOCUS_BLUE = '#3861fb';
 const AUTO_FOCUS_MS = 600;
 const FOCUS_LOSS_CHECK_MS = 330;
+const SCROLL_INTO_VIEW_MS = 300;
 const EYE_HIDDEN = 'assets/svgs/ic_eye_slash.svg';
 const EYE_VISIBLE = 'assets/svgs/ic_eye_slash_on.svg';
 
@@ -248,7 +250,7 @@ export function QLXInputTextBordered(props: QLXInputTextBorderedProps) {
       composing.current = true;
     },
     onCompositionEnd,
-    onClick: () => field.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+    onClick: () => field.current && revealInScrollables(field.current, SCROLL_INTO_VIEW_MS),
     style: fieldStyle,
   };
 
