@@ -201,6 +201,56 @@ test('a finger that taps the swiper lets it slide on after release', async () =>
   }
 });
 
+test('a finger that drags the swiper and stays down holds it still until it lifts', async () => {
+  const touchPage = await browser.newPage({
+    viewport: { width: 420, height: 1600 },
+    hasTouch: true,
+    isMobile: true,
+  });
+  try {
+    await touchPage.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
+    const swiper = touchPage.locator('.qlx-swiper');
+    await swiper.scrollIntoViewIfNeeded();
+    const box = await swiper.boundingBox();
+    if (!box) throw new Error('swiper missing');
+    const cdp = await touchPage.context().newCDPSession(touchPage);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    // A sideways drag: the browser takes the touch over for panning and cancels its pointer.
+    for (let step = 1; step <= 6; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x - step * 8, y }],
+      });
+    }
+    // One full auto-play period on the page's own timer queue, behind any timer the drag restarted.
+    const slid = await touchPage.evaluate(async () => {
+      const pages = document.querySelector<HTMLElement>('.qlx-swiper-pages');
+      if (!pages) return true;
+      let sliding = false;
+      const watch = new MutationObserver(() => {
+        if (pages.dataset.sliding === 'true') sliding = true;
+      });
+      watch.observe(pages, { attributes: true, attributeFilter: ['data-sliding'] });
+      await new Promise((done) => setTimeout(done, 3000));
+      await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      watch.disconnect();
+      return sliding;
+    });
+    expect(slid).toBe(false);
+    const shown = await touchPage.textContent('#swiper-page');
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touchPage.waitForFunction(
+      (before) => document.getElementById('swiper-page')?.textContent !== before,
+      shown,
+      { timeout: 5000 },
+    );
+  } finally {
+    await touchPage.close();
+  }
+});
+
 test('a wheel of the date picker scrolled by one row chooses the next month and clamps the day', async () => {
   const months = page.locator('#date-picker [role="listbox"][aria-label="MM"]');
   const box = await months.boundingBox();
