@@ -9,7 +9,7 @@ import {
   type VolDescription,
 } from './descriptions';
 import { type CandleSeries, CandleSeriesBuffer, IndicatorColumn } from './indicator-column';
-import { avg, type EmaKeep, ema, emaStep, sma, smaOf } from './moving-averages';
+import { avg, type EmaKeep, ema, emaStep, sma } from './moving-averages';
 import {
   kdj,
   type MacdState,
@@ -23,6 +23,7 @@ import {
   StochRsiKeep,
   stochRsiAt,
   stochrsi,
+  volumeAverage,
   williamsR,
 } from './oscillators';
 import { windowMean, windowSpread } from './window-stats';
@@ -549,7 +550,7 @@ export class IndicatorVOL extends AbstractIndicator {
 
   computeWithAvailableCandles(series: CandleSeries): void {
     for (const line of [this.volLine1, this.volLine2]) {
-      if (hasName(line.name)) smaOf(series.volume, series.length, line.cycle ?? 0, line.values);
+      if (hasName(line.name)) volumeAverage(series, line.cycle ?? 0, line.values);
       else line.values.clear();
     }
   }
