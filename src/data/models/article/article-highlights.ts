@@ -69,24 +69,24 @@ export function articleRecommendedListModelToJson(model: ArticleRecommendedListM
 }
 
 /** Top articles and posts of an account. */
-export interface RecommendAccountTopPostData {
+export interface Data {
   news?: ArticleListItem[];
   tweetDTOList?: TweetDTOList[];
 }
 
 export interface RecommendAccountTopPostModel {
-  data?: RecommendAccountTopPostData;
+  data?: Data;
   status?: PostListStatus;
 }
 
-export function readRecommendAccountTopPostData(map: JsonMap): RecommendAccountTopPostData {
+export function readData(map: JsonMap): Data {
   return {
     news: records(map, 'news', readArticleListItem),
     tweetDTOList: records(map, 'tweetDTOList', readTweetDTOList),
   };
 }
 
-export function recommendAccountTopPostDataToJson(data: RecommendAccountTopPostData): JsonMap {
+export function dataToJson(data: Data): JsonMap {
   return {
     news: recordsOut(data.news, articleListItemToJson),
     tweetDTOList: recordsOut(data.tweetDTOList, tweetDTOListToJson),
@@ -95,7 +95,7 @@ export function recommendAccountTopPostDataToJson(data: RecommendAccountTopPostD
 
 export function readRecommendAccountTopPostModel(map: JsonMap): RecommendAccountTopPostModel {
   return {
-    data: record(map, 'data', readRecommendAccountTopPostData),
+    data: record(map, 'data', readData),
     status: record(map, 'status', readPostListStatus),
   };
 }
@@ -104,7 +104,7 @@ export const recommendAccountTopPostModelFromJson = resultReader(readRecommendAc
 
 export function recommendAccountTopPostModelToJson(model: RecommendAccountTopPostModel): JsonMap {
   return {
-    data: recordOut(model.data, recommendAccountTopPostDataToJson),
+    data: recordOut(model.data, dataToJson),
     status: recordOut(model.status, postListStatusToJson),
   };
 }

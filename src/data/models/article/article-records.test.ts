@@ -6,12 +6,12 @@ import {
   articleRecommendedListDataModelFromJson,
   articleRecommendedListModelFromJson,
   articleRecommendedListModelToJson,
+  dataToJson,
   pinnedPostModelFromJson,
   pinnedPostModelToJson,
   rankingArticleItemVOFromJson,
   rankingArticleItemVOToJson,
-  readRecommendAccountTopPostData,
-  recommendAccountTopPostDataToJson,
+  readData,
   recommendAccountTopPostModelFromJson,
   recommendAccountTopPostModelToJson,
 } from './article-highlights';
@@ -254,11 +254,11 @@ describe('ranking rows, recommended days, top posts, pinned posts', () => {
   });
 
   it('reads and writes the top posts payload on its own', () => {
-    expect(recommendAccountTopPostDataToJson(readRecommendAccountTopPostData({ news: [] }))).toEqual({
+    expect(dataToJson(readData({ news: [] }))).toEqual({
       news: [],
       tweetDTOList: null,
     });
-    expect(() => readRecommendAccountTopPostData({ tweetDTOList: {} })).toThrow(/tweetDTOList/);
+    expect(() => readData({ tweetDTOList: {} })).toThrow(/tweetDTOList/);
   });
 
   it('writes an empty pinned list as an empty array and leaves a missing status out', () => {
