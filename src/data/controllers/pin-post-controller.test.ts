@@ -18,6 +18,10 @@ describe('pin status and deletion', () => {
   ])('pin status of %s', async (_name, data, id, pinned) => {
     backend.route('/nimbra/v3/nimbra/pin/queryByAuth', okEnvelope(data, '0'));
     expect(await new PinPostController().queryPinStatus(id)).toBe(pinned);
+    // The viewer's whole pin list is asked for, not the one id.
+    expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/pin/queryByAuth').at(-1)?.body ?? 'null')).toEqual(
+      {},
+    );
   });
 
   it('a failed pin status request answers false', async () => {
@@ -26,14 +30,21 @@ describe('pin status and deletion', () => {
   });
 
   it.each([
-    ['accepted', okEnvelope({ success: true }, '0'), true, true],
-    ['answered with success false', okEnvelope({ success: false }, '0'), true, false],
-    ['refused with a code', okEnvelope(null, '45009', 'banned'), false, undefined],
-  ])('a deletion %s', async (_name, reply, success, deleted) => {
+    ['accepted', okEnvelope({ success: true }, '0'), true, true, 0],
+    ['answered with success false', okEnvelope({ success: false }, '0'), true, false, 0],
+    ['refused with a code', okEnvelope(null, '45009', 'banned'), false, undefined, 45009],
+  ])('a deletion %s', async (_name, reply, success, deleted, code) => {
     backend.route('/nimbra/v3/nimbra/delete-crypto-tweet', reply);
     const result = await deleteTweetOrComment('p1');
+    expect(
+      JSON.parse(backend.seenAt('/nimbra/v3/nimbra/delete-crypto-tweet').at(-1)?.body ?? 'null'),
+    ).toEqual({
+      nimbraId: 'p1',
+    });
     expect(result.success).toBe(success);
     expect(result.data?.data?.success).toBe(deleted);
+    // A refusal keeps the back-end's error, so callers can tell a ban from other failures.
+    expect(result.code).toBe(code);
   });
 });
 
