@@ -2,7 +2,7 @@ import type { BinaryMessenger } from '../../platform/channels/binary-messenger';
 import { MethodChannel } from '../../platform/channels/method-channel';
 import { JSONMethodCodec } from '../../platform/codec/json-method-codec';
 import type { MethodCall } from '../../platform/codec/method-codec';
-import { ParserMixin, textForm } from '../platform/argument-kinds';
+import { boundedDigits, ParserMixin, textForm } from '../platform/argument-kinds';
 import { PlatformChannelHandler, PlatformChannelMethodPlugin } from '../platform/platform';
 import { Rate } from './rate';
 
@@ -41,7 +41,10 @@ export class ConvertPlatform extends PlatformChannelMethodPlugin {
       ['setPriceLabel', (argument) => s.setPriceLabel(textForm(argument))],
       ['setBackgroundColor', (argument) => s.setBackgroundColor(ParserMixin.parseToColor(argument))],
       ['setInfoWindowTheme', (argument) => s.setInfoWindowTheme(ParserMixin.parseToBool(argument))],
-      ['setTickSize', (argument) => s.setTickSize(ParserMixin.parseToInt(argument))],
+      [
+        'setTickSize',
+        (argument) => s.setTickSize(boundedDigits(ParserMixin.parseToInt(argument), 'setTickSize')),
+      ],
       ['setRtl', (argument) => s.setRtl(ParserMixin.parseToBool(argument))],
       [
         'showCrosslineLastByDefault',

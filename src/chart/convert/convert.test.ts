@@ -75,6 +75,8 @@ describe('conversion channel', () => {
   it.each([
     ['setTickSize', '2.5'],
     ['setTickSize', 'four'],
+    ['setTickSize', 1e9],
+    ['setTickSize', -1],
     ['setBackgroundColor', 'red'],
   ])('"%s" with %j fails and changes nothing', async (method, given) => {
     const before = JSON.stringify(state());

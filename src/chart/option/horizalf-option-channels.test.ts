@@ -292,10 +292,12 @@ describe('settings channel', () => {
     ['setDashlineWidth', 'thick'],
     ['setYAxisMarkCount', 2.5],
     ['setPathLineColor', '#ff0000'],
+    ['setTickSize', '1000000000'],
+    ['setTickSize', '-1'],
   ])('"%s" refuses %j and changes nothing', async (method, given) => {
-    const before = JSON.stringify(state.flavor);
+    const before = JSON.stringify([state.flavor, state.data.tickSize]);
     await expect(call(method, given)).rejects.toBeInstanceOf(PlatformException);
-    expect(JSON.stringify(state.flavor)).toBe(before);
+    expect(JSON.stringify([state.flavor, state.data.tickSize])).toBe(before);
   });
 
   it('sets the tick size and the candle slot, and takes any value as a text', async () => {

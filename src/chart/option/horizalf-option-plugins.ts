@@ -2,7 +2,7 @@ import type { MethodCall } from '../../platform/codec/method-codec';
 import type { CandleMethodCall } from '../codec/candle-codec';
 import { Candle } from '../model/candle';
 import { CandleList } from '../model/candle-list';
-import { ParserMixin, textForm } from '../platform/argument-kinds';
+import { boundedDigits, ParserMixin, textForm } from '../platform/argument-kinds';
 import { PlatformChannelMethodPlugin } from '../platform/platform';
 import { OPTION_SETTINGS, type OptionSettingKind, settingMethodName } from './horizalf-option-flavor';
 import { parseToHorizalfOptionLabel } from './horizalf-option-label';
@@ -67,7 +67,10 @@ export class HorizalfOptionFlavorPlugin extends OptionPlugin {
     ]);
     return [
       ...settings,
-      ['setTickSize', (argument) => s.setTickSize(ParserMixin.parseToInt(textForm(argument)))],
+      [
+        'setTickSize',
+        (argument) => s.setTickSize(boundedDigits(ParserMixin.parseToInt(textForm(argument)), 'setTickSize')),
+      ],
       ['setCandleWidth', (argument) => s.setCandleWidth(ParserMixin.parseToDouble(textForm(argument)))],
       ['setCandleGap', (argument) => s.setCandleGap(ParserMixin.parseToDouble(textForm(argument)))],
     ];

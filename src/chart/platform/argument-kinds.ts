@@ -56,6 +56,12 @@ export function parseIntegerText(value: unknown, method: string): bigint {
   return integer;
 }
 
+/** Digits after the decimal mark, 0 to 20 as the main chart takes them: more would only build longer texts. */
+export function boundedDigits(digits: number, method: string): number {
+  if (digits < 0 || digits > 20) throw new FormatException(`"${method}" takes 0 to 20 digits, got ${digits}`);
+  return digits;
+}
+
 /** A colour as 32-bit ARGB: the low 32 bits of an integer of at most 64 bits. */
 export function parseColour(value: unknown, method: string): number {
   const colour = colourOfInteger(parseIntegerText(value, method));
