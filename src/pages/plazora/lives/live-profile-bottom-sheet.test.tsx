@@ -84,6 +84,17 @@ describe('live profile sheet', () => {
     expect(screen.getByTestId('live-followers-count').textContent).toContain(hidden ? '**' : '1.2K');
   });
 
+  it('draws the website link and the report button with the link and dots icons', async () => {
+    profile = account({ websiteLink: 'https://example.com' });
+    open({});
+    const link = await screen.findByRole('button', { name: 'example.com' });
+    const iconOf = (element: Element | null) => element?.querySelector('svg')?.getAttribute('data-asset');
+    expect([iconOf(link), iconOf(button('more'))]).toEqual([
+      'assets/svgs/ic_nimbra_link.svg',
+      'assets/svgs/ic_nimbra_dots.svg',
+    ]);
+  });
+
   it('follows an account without a follow flag, and undoes a follow the back-end refuses', async () => {
     open({});
     await settle();

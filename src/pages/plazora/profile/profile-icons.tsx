@@ -19,6 +19,8 @@ export type ProfileIconName = keyof typeof PATHS;
 const ASSETS: Partial<Record<ProfileIconName, string>> = {
   back: 'assets/svgs/ic_profile_back.svg',
   add: 'assets/svgs/ic_nimbra_add.svg',
+  link: 'assets/svgs/ic_nimbra_link.svg',
+  dots: 'assets/svgs/ic_nimbra_dots.svg',
   send: 'assets/svgs/ic_nimbra_send_posts.svg',
 };
 
