@@ -21,16 +21,30 @@ const STROKES: Readonly<Record<string, string>> = {
   [STAR]: STAR_PATH,
 };
 
+/** The project badge's shapes in a 24 × 24 box, in its own colours: every screen draws the badge with these. */
+export const PROJECT_BADGE_SHAPES = (
+  <>
+    <path
+      fill="#3861FB"
+      d="M12 2l2.4 1.8 3-.1.9 2.9 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.9-3-.1L12 22l-2.4-1.8-3 .1-.9-2.9-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.9 3 .1z"
+    />
+    <path
+      fill="none"
+      stroke="#fff"
+      strokeWidth="2"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      d="M8 12.2l2.7 2.6L16 9.5"
+    />
+  </>
+);
+
 /** A one-colour stroked icon, or the project badge in its own colours. */
 export function AccountCardIcon({ asset, size, color }: { asset: string; size: number; color?: CssColor }) {
   if (asset === PROJECT_BADGE) {
     return (
       <svg width={size} height={size} viewBox="0 0 24 24" data-asset={asset} role="img" aria-label="project">
-        <path
-          fill="#3861FB"
-          d="M12 2l2.4 1.8 3-.1.9 2.9 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.9-3-.1L12 22l-2.4-1.8-3 .1-.9-2.9-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.9 3 .1z"
-        />
-        <path fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" d="M8 12.2l2.7 2.6L16 9.5" />
+        {PROJECT_BADGE_SHAPES}
       </svg>
     );
   }

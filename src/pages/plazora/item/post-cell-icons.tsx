@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { PROJECT_BADGE, PROJECT_BADGE_SHAPES } from '../../../widgets/cards/account-card-icons';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
 import './post-cell-icons.css';
 
@@ -51,25 +52,7 @@ const GLYPHS: Readonly<Record<string, Glyph>> = {
   'assets/svgs/ic_annoucement.svg': {
     d: 'M4 9.5h3.5L15 5v14l-7.5-4.5H6l1 4.5H5l-1-4.5zM17.5 9a3.5 3.5 0 0 1 0 6',
   },
-  'assets/svgs/ic_nimbra_project.svg': {
-    d: '',
-    own: (
-      <>
-        <path
-          fill="#3861FB"
-          d="M12 2l2.4 1.8 3-.1.9 2.9 2.4 1.8-1 2.8 1 2.8-2.4 1.8-.9 2.9-3-.1L12 22l-2.4-1.8-3 .1-.9-2.9-2.4-1.8 1-2.8-1-2.8 2.4-1.8.9-2.9 3 .1z"
-        />
-        <path
-          fill="none"
-          stroke="#fff"
-          strokeWidth="2"
-          strokeLinecap="round"
-          strokeLinejoin="round"
-          d="M8 12.2l2.7 2.6L16 9.5"
-        />
-      </>
-    ),
-  },
+  [PROJECT_BADGE]: { d: '', own: PROJECT_BADGE_SHAPES },
   'assets/svgs/ic_caret_up.svg': { d: 'M12 7l6 8H6z' },
   'assets/svgs/ic_caret_down.svg': { d: 'M12 17l-6-8h12z' },
   'assets/svgs/ic_nimbra_following_avatar.svg': {

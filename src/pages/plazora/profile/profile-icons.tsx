@@ -1,4 +1,6 @@
 // Small line icons of the profile screens, drawn in the current text colour.
+import { AccountCardIcon, PROJECT_BADGE } from '../../../widgets/cards/account-card-icons';
+
 const PATHS = {
   back: 'M15 5l-7 7 7 7',
   link: 'M10 14a4 4 0 0 0 5.7 0l3-3a4 4 0 0 0-5.7-5.7l-1 1M14 10a4 4 0 0 0-5.7 0l-3 3a4 4 0 0 0 5.7 5.7l1-1',
@@ -47,12 +49,7 @@ export function ProfileIcon({ name, size = 16 }: { name: ProfileIconName; size?:
   );
 }
 
-/** The round project badge beside a project account's name. */
+/** The project badge beside a project account's name. */
 export function ProjectBadge({ size = 16 }: { size?: number }) {
-  return (
-    <svg width={size} height={size} viewBox="0 0 16 16" aria-label="project" role="img">
-      <circle cx="8" cy="8" r="8" fill="#3861fb" />
-      <path d="M4.5 8.2l2.2 2.2 4.8-4.8" fill="none" stroke="#fff" strokeWidth="1.6" strokeLinecap="round" />
-    </svg>
-  );
+  return <AccountCardIcon asset={PROJECT_BADGE} size={size} />;
 }
