@@ -22,6 +22,7 @@ import { ListScrollController } from './widget/list-scroll-controller';
 import { type LiveBannersHandle, LiveBannersWidget } from './widget/live-banners-widget';
 import { fabRoom, PostTweetFab } from './widget/post-tweet-fab';
 import { QLXEmptyPage } from './widget/qlx-empty-page';
+import { shownScrollList } from './widget/shown-scroll-list';
 import './community-page.css';
 
 const MINIBAR_SPACE = 74;
@@ -245,7 +246,7 @@ export const CommunityPage = observer(function CommunityPage({ args }: { args?: 
         fingers.current === 0 && QLXRouter.defaultRouter.isTopContainer(containerIdOf(body.current)),
       scrollToTop: async () => {
         const page = body.current?.querySelectorAll('.qlx-community-page')[state.tabIndex];
-        const list = page?.querySelector<HTMLElement>('.qlx-refresh-list, .qlx-community-scroll');
+        const list = shownScrollList(page);
         if (!list) return;
         const glide = new ListScrollController();
         glide.attach(list);
