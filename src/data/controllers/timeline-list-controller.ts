@@ -64,10 +64,10 @@ export class TimelineListController extends ObservableStore {
   latestType = LatestTweetListType.ALL;
   lastScore = '';
   lastType: string | undefined;
-  private index = 0;
+  private pageIndex = 0;
   canLoadMore = true;
   private firstPageData: PostListModelData | undefined;
-  private renderedFromCache = false;
+  private hasRenderedCache = false;
   skipTopicSection = false;
   priorTweetItem: TweetDTOList | undefined;
   readonly _requestStatusMap = new Map<string, RequestStatus>();
@@ -156,7 +156,7 @@ export class TimelineListController extends ObservableStore {
     this._requestStatusMap.clear();
     this._followStatusMap.clear();
     this.firstPageData = undefined;
-    this.renderedFromCache = false;
+    this.hasRenderedCache = false;
     this._repo?.clearCache();
     const reload =
       wasShowing ||
@@ -184,7 +184,7 @@ export class TimelineListController extends ObservableStore {
   private async load(firstPage: boolean, forceRefresh: boolean, waitForLoading: boolean): Promise<void> {
     if (this.isDisposed) return;
     // Checked before the cursor is reset, so the rendered cache can still be paged from.
-    if (firstPage && !forceRefresh && !this.showCache && this.renderedFromCache) {
+    if (firstPage && !forceRefresh && !this.showCache && this.hasRenderedCache) {
       this.isLoadFail = false;
       devLog('Timeline===> do not force refresh');
       return;
@@ -192,13 +192,13 @@ export class TimelineListController extends ObservableStore {
     const remembered = {
       lastScore: this.lastScore,
       lastType: this.lastType,
-      index: this.index,
+      pageIndex: this.pageIndex,
       topics: new Map(this.topicMap),
     };
     if (firstPage) {
       this.lastScore = '';
       this.lastType = undefined;
-      this.index = 0;
+      this.pageIndex = 0;
       runInAction(() => this.topicMap.clear());
     }
     if (!firstPage && this.lastScore === '' && this.lastType == null) {
@@ -233,7 +233,7 @@ export class TimelineListController extends ObservableStore {
         if (firstPage && this.showCache) {
           this.lastScore = remembered.lastScore;
           this.lastType = remembered.lastType;
-          this.index = remembered.index;
+          this.pageIndex = remembered.pageIndex;
           for (const [id, section] of remembered.topics) this.topicMap.set(id, section);
         }
         if (!this.showCache && firstPage) {
@@ -274,17 +274,17 @@ export class TimelineListController extends ObservableStore {
     switch (this.type) {
       case TimelineType.Following:
       case TimelineType.Recommended:
-        return repo.getTimeline(this.type, this.index, lastScore);
+        return repo.getTimeline(this.type, this.pageIndex, lastScore);
       case TimelineType.CoinTrending:
       case TimelineType.CoinFeedTop:
         if (cryptoId == null) break;
         if (platform && platform !== '0' && address) {
-          return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+          return repo.getTrendingList(this.pageIndex, this.isOverview, lastScore, lastType, {
             platform,
             address,
           });
         }
-        return repo.getTrendingList(this.index, this.isOverview, lastScore, lastType, {
+        return repo.getTrendingList(this.pageIndex, this.isOverview, lastScore, lastType, {
           cryptoId,
           needFallback: lastScore === '' && lastType == null ? this.isFirstLoad : false,
         });
@@ -294,7 +294,7 @@ export class TimelineListController extends ObservableStore {
         return repo.getLatestTweetList(cryptoId, this.latestType, this.isOverview, lastScore);
       case TimelineType.TopicTop:
         if (!topic) break;
-        return repo.getTopicsDetailTop(topic, this.index, lastScore, lastType);
+        return repo.getTopicsDetailTop(topic, this.pageIndex, lastScore, lastType);
       case TimelineType.TopicLatest:
         if (!topic) break;
         return repo.getTopicsDetailLatest(topic, lastScore);
@@ -319,7 +319,7 @@ export class TimelineListController extends ObservableStore {
     let posts = page.data?.list;
     // An empty answer of the stream itself ends there, so the two can never call each other forever.
     if (posts && posts.length === 0 && page.data?.lastType === FEED && lastType !== FEED) {
-      this.index = 0;
+      this.pageIndex = 0;
       // The timeline is used up; the secondary stream follows. A failure marks its cursor failed.
       void this.updateTimelineList('', FEED, generation, firstPage).catch((error: unknown) => {
         this.markFailed('', FEED);
@@ -392,13 +392,13 @@ export class TimelineListController extends ObservableStore {
       }
       this.lastScore = lastScore;
       this.lastType = lastType;
-      this.index += 1;
+      this.pageIndex += 1;
       if (lastType !== FEED) this.canLoadMore = posts.length > 0;
       this.operationController.handleLiveStatus(posts);
       const prior = this.priorTweetItem;
       if (prior && lastType !== FEED) {
         const at = posts.findIndex((post) => post.nimbraId === prior.nimbraId);
-        if (this.index === 1) {
+        if (this.pageIndex === 1) {
           const [moved] = at >= 0 ? posts.splice(at, 1) : [prior];
           if (moved) posts.unshift(moved);
         } else if (at >= 0) {
@@ -450,7 +450,7 @@ export class TimelineListController extends ObservableStore {
   /** Shows the cached first page when it is usable; true when it did. */
   async renderCacheData(): Promise<boolean> {
     devLog('Timeline===> renderCacheData');
-    this.renderedFromCache = false;
+    this.hasRenderedCache = false;
     const answered = this.firstPageAnswers;
     const cache = await this._repo?.getTimelineDataCache(this.type, this.cryptoId, this.topic);
     // The first network page may be on its way meanwhile; one that arrived wins, the cache is not drawn over it.
@@ -460,9 +460,9 @@ export class TimelineListController extends ObservableStore {
     if (page && (!cache.isExpired || this.showCache)) {
       devLog('Timeline===> has cache data, render list');
       this.renderTimelineList(page.lastScore ?? '', page.lastType, [...(page.list ?? [])], true);
-      this.renderedFromCache = true;
+      this.hasRenderedCache = true;
     }
-    return this.renderedFromCache;
+    return this.hasRenderedCache;
   }
 
   /** Puts a just-published post at the top; malformed data is logged and changes nothing. */
