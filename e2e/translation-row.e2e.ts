@@ -18,6 +18,24 @@ const row = () =>
   page.locator('section[data-route="commentDetail"]').last().locator('[data-testid="translation-row"]');
 
 describe('translation row', () => {
+  test('the button fills the row, its text at the start, so a tap beside the text translates', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=de&backend=${backend}`);
+    await page.waitForSelector(HOME_PAGE);
+    await openRoute(page, 'commentDetail', { tweetId: 'pst-1004' });
+    await row().waitFor();
+    const boxes = await row().evaluate((element) => {
+      const button = element.querySelector('button') as HTMLElement;
+      const label = button.querySelector('.qlx-flat-button-content > *') as HTMLElement;
+      const box = (e: Element) => e.getBoundingClientRect();
+      return { row: box(element), button: box(button), label: box(label) };
+    });
+    expect([boxes.button.left, boxes.button.right]).toEqual([boxes.row.left, boxes.row.right]);
+    expect(boxes.label.left).toBe(boxes.button.left);
+    await page.mouse.click(boxes.row.right - 4, boxes.label.top + boxes.label.height / 2);
+    await expect.poll(() => row().getAttribute('data-status')).not.toBe('beforeTranslate');
+  });
+
   test('on a narrow row the service logo follows the last word of the credit', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=de&backend=${backend}`);

@@ -81,7 +81,7 @@ export const TweetTranslationRow = observer(function TweetTranslationRow({
             borderRadius={8}
             padding={{ right: 8, bottom: 8 }}
             minSize={20}
-            className="qlx-start-aligned"
+            className="qlx-flat-button-full qlx-start-aligned"
             onPressed={() =>
               void store.toggleTranslation(post.nimbraId ?? '', post.languageCode ?? '', target.current)
             }
