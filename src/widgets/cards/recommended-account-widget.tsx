@@ -190,7 +190,7 @@ function NameRow({ account, width }: { account: NimbraAccount; width: number }) 
         style={style}
         data-boxed={boxed ? 'true' : 'false'}
       >
-        {QLXText(nickname, QLXTextStyle.Footnote.medium, QLXColors.textPrimary, {
+        {QLXText(nickname, QLXTextStyle.Footnote.medium, QLXColors.colorPrimary, {
           maxLines: 2,
           textAlign: 'center',
         })}

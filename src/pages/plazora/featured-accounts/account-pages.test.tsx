@@ -122,6 +122,29 @@ describe('recommended accounts cell', () => {
   });
 
   it.each([
+    ['recommended', false, 'Recommended Accounts'],
+    ['related people', true, 'Related People'],
+  ])(
+    '%s: the title and the card names take the theme primary, not the primary text colour',
+    (_n, related, title) => {
+      render(
+        <RecommendedAccountsCell
+          enterFrom="feeds"
+          accounts={[createNimbraAccount({ guid: 'g-c', nickname: 'Colour', handle: 'colour' })]}
+          isRelatedPeople={related}
+        />,
+      );
+      const colourOf = (text: string) => {
+        let node: HTMLElement | null = screen.getByText(text);
+        while (node && node.style.color === '') node = node.parentElement;
+        return node?.style.color;
+      };
+      expect([colourOf(title), colourOf('Colour')]).toEqual([QLXColors.colorPrimary, QLXColors.colorPrimary]);
+      expect(QLXColors.colorPrimary).not.toBe(QLXColors.textPrimary);
+    },
+  );
+
+  it.each([
     ['no list', undefined],
     ['an empty list', []],
   ])('takes no space with %s', (_n, list) => {

@@ -51,7 +51,7 @@ export const RecommendedAccountsCell = observer(function RecommendedAccountsCell
           onPressed={isRelatedPeople ? undefined : explore}
         >
           <span className="qlx-recommended-cell-title">
-            {QLXText(title, QLXTextStyle.Title4.bold, QLXColors.textPrimary, { maxLines: 1 })}
+            {QLXText(title, QLXTextStyle.Title4.bold, QLXColors.colorPrimary, { maxLines: 1 })}
           </span>
           {isRelatedPeople ? null : (
             <span className="qlx-recommended-cell-arrow">
