@@ -1,0 +1,57 @@
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
+import { pagePerTest } from './support/browser-hooks';
+import { openDemoHome } from './support/demo-page';
+
+let page: Page;
+pagePerTest((next) => {
+  page = next;
+});
+
+const search = () => page.locator('section[data-route="searchTweetPage"]').last();
+const input = () => search().getByTestId('search-input');
+
+async function openSearch(): Promise<void> {
+  await openDemoHome(page);
+  await page.fill('#route-name', 'searchTweetPage');
+  await page.fill('#route-args', '{}');
+  await page.click('#open-button');
+  await search().getByTestId('search-tweet-page').waitFor();
+}
+
+/** Where the list's first heading and the row under it start, measured from the list's top. */
+function headingGeometry(listTestId: string, rowTestId: string) {
+  return search()
+    .getByTestId(listTestId)
+    .evaluate((list, rowId) => {
+      const top = list.getBoundingClientRect().top;
+      const heading = list.querySelector('.qlx-search-heading') as HTMLElement;
+      const row = list.querySelector(`[data-testid="${rowId}"]`) as HTMLElement;
+      const title = heading.querySelector('.qlx-text') as HTMLElement;
+      return {
+        headingTop: heading.getBoundingClientRect().top - top,
+        headingHeight: heading.getBoundingClientRect().height,
+        titleBottomGap: heading.getBoundingClientRect().bottom - title.getBoundingClientRect().bottom,
+        rowTop: (row.closest('.qlx-search-row') as HTMLElement).getBoundingClientRect().top - top,
+      };
+    }, rowTestId);
+}
+
+describe('search history and suggestion panel', () => {
+  test.each([
+    ['suggestions', false, 'search-suggestions', 'suggestion-coin'],
+    ['history', true, 'search-history', 'history-entry'],
+  ])('in the %s a heading is one 40-high box, its 16 above inside it', async (_name, commit, list, row) => {
+    await openSearch();
+    await input().pressSequentially('btc', { delay: 60 });
+    // A committed search, cleared again, leaves one history entry under the heading.
+    if (commit) {
+      await input().press('Enter');
+      await search().getByTestId('search-clear').click();
+    }
+    await search().getByTestId(row).first().waitFor();
+    const geometry = await headingGeometry(list, row);
+    // The title-4 line (22) sits centred in the 24 left under the 16 of top padding.
+    expect(geometry).toEqual({ headingTop: 0, headingHeight: 40, titleBottomGap: 1, rowTop: 40 });
+  });
+});
