@@ -166,9 +166,6 @@ function SuggestionRow({
               postCountText(item.postCount, props.searchText),
               QLXTextStyle.Footnote.semiBold,
               QLXColors.colorPrimary,
-              {
-                maxLines: 2,
-              },
             )}
           </span>
         </QLXFlatButton>

@@ -281,6 +281,17 @@ describe('history and suggestion panel', () => {
     expect(button.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
   });
 
+  it('shows the whole post-count line however long the typed text', () => {
+    const history = new SearchHistoryController(new SearchHistoryRepository());
+    history.suggestionList.replace([{ type: SearchSuggestionItemType.post, postCount: 4 }]);
+    const searchText = 'solana validators and the next network upgrade schedule for this year';
+    render(
+      <SearchHistorySuggestion {...props(history, SearchStatus.suggestion, [])} searchText={searchText} />,
+    );
+    const line = screen.getByText(postCountText(4, searchText)).closest('.qlx-text') as HTMLElement;
+    expect(line.dataset.maxLines).toBeUndefined();
+  });
+
   it('formats large post counts', () => {
     expect(postCountText(1500, 'eth')).toBe('2K posts related to ‘eth’ in recent days');
     expect(postCountText(undefined, 'eth')).toBe('0 posts related to ‘eth’ in recent days');
