@@ -5,6 +5,8 @@ import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/devic
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { systemBack } from '../../../test-support/system-back';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { cssFontFamily, scaledPx } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { SearchTweetPage } from './search-tweet-page';
 
@@ -34,6 +36,15 @@ describe('search field', () => {
     expect(input.style.colorScheme).toBe(from);
     await switchTheme(to);
     expect(input.style.colorScheme).toBe(to);
+  });
+
+  it('writes its text and its hint at 16 following the host text size, the hint in the footnote face', () => {
+    render(<SearchTweetPage params={{ searchType: 'recommendSearch' }} />);
+    const input = screen.getByTestId('search-input');
+    expect([input.style.fontSize, input.style.getPropertyValue('--qlx-search-hint-font')]).toEqual([
+      scaledPx(16),
+      cssFontFamily(QLXTextStyle.Footnote.regular),
+    ]);
   });
 });
 

@@ -9,6 +9,8 @@ import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXTabBar } from '../../../widgets/tabs/qlx-tab-bar';
+import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
+import { cssFontFamily, scaledPx } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { isDarkMode } from '../../../widgets/theme/qlx-themes';
 import { useThemeMode } from '../../../widgets/theme/use-theme-mode';
@@ -54,8 +56,10 @@ const SearchField = observer(function SearchField({
           color: QLXColors.colorPrimary,
           caretColor: QLXColors.colorBlueAdjust500,
           colorScheme: dark ? 'dark' : 'light',
-          fontSize: ScreenUtil.instance.setSp(16),
+          fontSize: scaledPx(16),
           ['--qlx-search-hint' as string]: QLXColors.greyScale500,
+          // The hint is the footnote style at 16, the typed text the field's own.
+          ['--qlx-search-hint-font' as string]: cssFontFamily(QLXTextStyle.Footnote.regular),
         }}
         onChange={(event) => state.onTextChanged(event.target.value)}
         onKeyDown={(event) => {
