@@ -1,4 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppData, type ThemeMode } from '../../../app/app-data';
 import { resetDevicePlatformForTests, setHostPlatform } from '../../../app/device-platform';
@@ -45,6 +46,20 @@ describe('search field', () => {
       scaledPx(16),
       cssFontFamily(QLXTextStyle.Footnote.regular),
     ]);
+  });
+});
+
+describe('clear button', () => {
+  it.each([
+    ['while typing keeps the keyboard up', {}, 'eth', true],
+    ['over results opened from the route keeps it down', { text: 'halving' }, '', false],
+  ])('%s', async (_name, params, typed, focused) => {
+    const user = userEvent.setup();
+    render(<SearchTweetPage params={{ searchType: 'recommendSearch', ...params }} />);
+    const input = screen.getByTestId('search-input');
+    if (typed !== '') await user.type(input, typed);
+    await user.click(await screen.findByTestId('search-clear'));
+    expect([(input as HTMLInputElement).value, document.activeElement === input]).toEqual(['', focused]);
   });
 });
 

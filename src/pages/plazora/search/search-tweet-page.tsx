@@ -76,10 +76,9 @@ const SearchField = observer(function SearchField({
           className="qlx-search-clear"
           aria-label="clear"
           data-testid="search-clear"
-          onClick={() => {
-            state.onClear();
-            input.current?.focus();
-          }}
+          // The keyboard stays as it was: up while typing, down over committed results.
+          onMouseDown={(event) => event.preventDefault()}
+          onClick={() => state.onClear()}
         >
           <SearchIcon name="clear" size={16} color={QLXColors.greyScale500} />
         </button>
