@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
 import { loadEveryPageStylesheet } from '../../../test-support/page-stylesheets';
 import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
-import { RecommendList, TopList } from './search-result-lists';
+import { PeopleList, RecommendList, TopList } from './search-result-lists';
 import { SearchTweetPageState } from './search-tweet-page-state';
 
 afterEach(cleanup);
@@ -72,6 +73,29 @@ describe('list titles', () => {
     await waitFor(() => expect(container.querySelector(selector)).not.toBeNull());
     const style = getComputedStyle(container.querySelector(selector) as HTMLElement);
     expect([style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft]).toEqual(insets);
+    state.dispose();
+    unload();
+  });
+});
+
+describe('People list end', () => {
+  stubPhoneSizedLayout();
+
+  it.each([
+    ['while more can load, the load-more footer', false, 'load-more-footer'],
+    ["after its last page, an empty 60 in the footer's place", true, 'search-list-end'],
+  ])('ends with %s', async (_, noMore, testId) => {
+    const unload = loadEveryPageStylesheet();
+    const state = new SearchTweetPageState({});
+    state.setSearchText('ada');
+    state.searchController.searchTweetAccountResponse.replace(accounts(2));
+    runInAction(() => (state.peopleNoMore = noMore));
+    const { container } = render(<PeopleList state={state} />);
+    const end = await screen.findByTestId(testId);
+    const ends = container.querySelectorAll(
+      '[data-testid="load-more-footer"], [data-testid="search-list-end"]',
+    );
+    expect([getComputedStyle(end).height, ends.length]).toEqual(['60px', 1]);
     state.dispose();
     unload();
   });

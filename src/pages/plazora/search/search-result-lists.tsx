@@ -13,7 +13,7 @@ import { NotFoundErrorPage } from '../../../widgets/views/not-found-error-page';
 import { FollowListCell } from '../follow-list/follow-list-views';
 import { TweetItemCell } from '../item/tweet-item-cell';
 import { RightTopButtonStyle } from '../item/tweet-item-click-type';
-import { QLXRefreshList } from '../widget/qlx-refresh-list';
+import { LOAD_MORE_FOOTER_HEIGHT, QLXRefreshList } from '../widget/qlx-refresh-list';
 import { accountFromSearchData } from './search-account';
 import { NFTHeaderView, SearchCoinHeaderView } from './search-headers';
 import { type SearchTweetPageState, SearchTweetTabType, topRows } from './search-tweet-page-state';
@@ -131,18 +131,26 @@ function ResultFrame({
   canLoadMore: boolean;
   onLoading: () => Promise<unknown>;
 }) {
+  // At the end of the data the footer's 60 stay, empty, so the last row keeps its place.
+  const end = canLoadMore ? 0 : 1;
   return (
     <QLXRefreshList
       className="qlx-search-list"
-      itemCount={count}
-      itemBuilder={build}
-      estimateSize={estimate}
+      itemCount={count + end}
+      itemBuilder={(index) =>
+        index < count ? (
+          build(index)
+        ) : (
+          <div data-testid="search-list-end" style={{ height: LOAD_MORE_FOOTER_HEIGHT }} />
+        )
+      }
+      estimateSize={(index) => (index < count ? estimate(index) : LOAD_MORE_FOOTER_HEIGHT)}
       enablePullDown={false}
       enablePullUp={canLoadMore}
       initialRefresh={false}
       onRefresh={async () => {}}
       onLoading={onLoading}
-      itemKey={(index) => `${name}-${index}`}
+      itemKey={(index) => (index < count ? `${name}-${index}` : `${name}-end`)}
     />
   );
 }
