@@ -137,6 +137,17 @@ describe('starting from the route', () => {
     ]);
   });
 
+  it.each([
+    [{ searchType: 'recommendSearch' }, 'recommend'],
+    [{ searchType: ['recommendSearch'] }, 'trending'],
+    [{ searchType: { recommendSearch: 1 } }, 'trending'],
+    [{ searchType: 'recommend' }, 'trending'],
+  ])('opened with %j starts in the %s view', (params, view) => {
+    const state = page(params);
+    state.init();
+    expect(state.currentView()).toBe(view);
+  });
+
   it('raises the keyboard a second after an empty start, but not in recommended mode', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const focused: string[] = [];

@@ -132,8 +132,8 @@ export class SearchTweetPageState {
   init(): void {
     this.searchController.init();
     const params = this.params;
-    this.isRecommendSearch =
-      params.searchType !== undefined && String(params.searchType) === 'recommendSearch';
+    // Only the text itself: a list holding it would read as the same text.
+    this.isRecommendSearch = params.searchType === 'recommendSearch';
     this.searchController.showRecommendSearch = this.isRecommendSearch;
     if (this.isRecommendSearch) void this.searchController.searchRecommendAccountAndTweet(0);
     else void this.historyController.getHistoryList();
