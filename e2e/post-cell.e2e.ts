@@ -322,3 +322,22 @@ test('each action button fills its slot and centres its icon and count there', a
   expect(boxes.length).toBeGreaterThanOrEqual(4);
   expect(boxes).toEqual(boxes.map(() => ({ fill: 0, offCentre: 0 })));
 });
+
+test('the avatar is 36 square, 8 before the name, at the middle of the user line', async () => {
+  const seen = await cell(SAMPLE_POST)
+    .locator('.qlx-user-line')
+    .evaluate((line) => {
+      const avatar = line.querySelector('.qlx-user-avatar')?.getBoundingClientRect();
+      const slot = line.querySelector('.qlx-avatar-button')?.getBoundingClientRect();
+      const name = line.querySelector('.qlx-name-block')?.getBoundingClientRect();
+      const own = line.getBoundingClientRect();
+      if (!avatar || !slot || !name) throw new Error('no user line parts');
+      return {
+        avatar: [avatar.width, avatar.height],
+        slot: [slot.width, slot.height],
+        gapToName: Math.round(name.left - avatar.right),
+        offMiddle: Math.round(avatar.top + avatar.height / 2 - (own.top + own.height / 2)),
+      };
+    });
+  expect(seen).toEqual({ avatar: [36, 36], slot: [44, 36], gapToName: 8, offMiddle: 0 });
+});
