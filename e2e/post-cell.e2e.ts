@@ -341,3 +341,19 @@ test('the avatar is 36 square, 8 before the name, at the middle of the user line
     });
   expect(seen).toEqual({ avatar: [36, 36], slot: [44, 36], gapToName: 8, offMiddle: 0 });
 });
+
+test("a project account's badge sits 4 below the name's top and leaves the name line its own height", async () => {
+  const seen = await cell(SAMPLE_POST)
+    .locator('.qlx-name-row')
+    .evaluate((row) => {
+      const name = row.querySelector('.qlx-nickname-text')?.getBoundingClientRect();
+      const icon = row.querySelector('[data-testid="project-badge"] svg')?.getBoundingClientRect();
+      if (!name || !icon) throw new Error('no name or badge');
+      return {
+        iconBelowNameTop: Math.round(icon.top - name.top),
+        rowHeight: Math.round(row.getBoundingClientRect().height),
+        nameHeight: Math.round(name.height),
+      };
+    });
+  expect(seen).toEqual({ iconBelowNameTop: 4, rowHeight: seen.nameHeight, nameHeight: 21 });
+});

@@ -266,7 +266,11 @@ export function TweetItemHeader({ props, mixin }: { props: TweetItemCellProps; m
           <div className="qlx-row qlx-name-row">
             <Nickname text={owner?.nickname ?? ''} />
             {isProject ? (
-              <span data-testid="project-badge" style={{ paddingTop: 4, paddingInlineStart: 3 }}>
+              // A picture has no baseline: it stands at the line's top, its 4 above it bringing it level with the name.
+              <span
+                data-testid="project-badge"
+                style={{ paddingTop: 4, paddingInlineStart: 3, alignSelf: 'flex-start' }}
+              >
                 <PostIcon asset="assets/svgs/ic_nimbra_project.svg" size={16} />
               </span>
             ) : null}
