@@ -111,6 +111,25 @@ describe('thumbnail row', () => {
     expect([label.style.paddingRight, label.style.paddingInlineEnd]).toEqual([right, '']);
   });
 
+  it.each([
+    ['a fixed width', false, '78px'],
+    ['its own ratio', true, '100%'],
+  ])('a thumbnail with %s keeps its bordered frame inside its box', (_case, free, imageWidth) => {
+    render(
+      <QLXTweetImage
+        images={['https://x.org/a.png']}
+        width={80}
+        height={60}
+        isOriginalRatioForOneImage={free}
+      />,
+    );
+    const frame = screen.getByTestId('tweet-thumb').querySelector<HTMLElement>('.qlx-tweet-thumb-frame');
+    const image = frame?.querySelector<HTMLElement>('.qlx-image-view');
+    // The 1 px border sits within the 60 high box, so the picture takes what is left inside it.
+    expect([frame?.style.boxSizing, frame?.style.height]).toEqual(['border-box', '60px']);
+    expect([image?.style.width, image?.style.height]).toEqual([imageWidth, '58px']);
+  });
+
   it('one picture with its own ratio does not scroll and has a free width', () => {
     render(
       <QLXTweetImage images={['https://x.org/a.png']} width={80} height={80} isOriginalRatioForOneImage />,

@@ -50,6 +50,8 @@ function Label({ type }: { type: QLXTweetImageLabelType }) {
 }
 
 const scrollOffsets = new Map<string, number>();
+/** The frame's border takes its width from the thumbnail's box on every side. */
+const FRAME = 1;
 
 /** A row of fixed-size thumbnails, each opening the host's viewer; an optional type label on each. */
 export function QLXTweetImage({
@@ -95,15 +97,20 @@ export function QLXTweetImage({
         >
           <span
             className="qlx-tweet-thumb-frame"
-            style={{ border: `1px solid ${QLXColors.greyScale200}`, borderRadius: 9 }}
+            style={{
+              border: `${FRAME}px solid ${QLXColors.greyScale200}`,
+              borderRadius: 9,
+              boxSizing: 'border-box',
+              height,
+            }}
           >
             <LazyPicture>
               {() => (
                 <QLXImageView
                   url={url}
                   type={type}
-                  width={free ? undefined : width}
-                  height={height}
+                  width={free ? undefined : width - 2 * FRAME}
+                  height={height - 2 * FRAME}
                   radius={8}
                 />
               )}
