@@ -154,6 +154,23 @@ describe('video preview', () => {
     expect(env.native()).toEqual([['_event_video_play', { url: 'https://x.org/v.mp4' }]]);
   });
 
+  it.each([
+    ['a fixed width', false, '341px'],
+    ['its own ratio', true, '100%'],
+  ])('a preview with %s draws its picture inside the 1 px frame', (_case, free, pictureWidth) => {
+    render(
+      <QLXVideoPreviewImage
+        previewUrl="https://x.org/p.png"
+        videoUrl="https://x.org/v.mp4"
+        width={343}
+        height={172}
+        isOriginalRatio={free}
+      />,
+    );
+    const picture = screen.getByTestId('video-preview').querySelector<HTMLElement>('.qlx-image-clip');
+    expect([picture?.style.width, picture?.style.height]).toEqual([pictureWidth, '170px']);
+  });
+
   it('the 56 px play icon is scaled down to fit a smaller preview', () => {
     const unload = loadEveryPageStylesheet();
     render(<QLXVideoPreviewImage previewUrl="https://x.org/p.png" videoUrl="" width={40} height={40} />);

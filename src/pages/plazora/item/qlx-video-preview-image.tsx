@@ -11,6 +11,8 @@ import { PostIcon } from './post-cell-icons';
 
 /** The preview fades in, and its placeholder out, over this time. */
 const PREVIEW_FADE_MS = 500;
+/** The frame's border takes its width from the preview's box on every side. */
+const FRAME = 1;
 
 export interface QLXVideoPreviewImageProps {
   readonly previewUrl: string;
@@ -55,6 +57,8 @@ export function QLXVideoPreviewImage({
     postVideoPlay(videoUrl);
   };
   const boxWidth = isOriginalRatio ? undefined : width;
+  const pictureWidth = boxWidth === undefined ? undefined : boxWidth - 2 * FRAME;
+  const pictureHeight = height - 2 * FRAME;
   return (
     <div
       className="qlx-video-preview"
@@ -65,21 +69,23 @@ export function QLXVideoPreviewImage({
       <QLXFlatButton padding={0} minSize={32} borderRadius={8} onPressed={callVideoPlayer} label="play video">
         <span
           className="qlx-video-frame"
-          style={{ border: `1px solid ${argbCss(0xffd2dfeb)}`, borderRadius: 9, height }}
+          style={{ border: `${FRAME}px solid ${argbCss(0xffd2dfeb)}`, borderRadius: 9, height }}
         >
           <LazyPicture>
             {() => (
               <QLXCachedImage
                 imageUrl={previewUrl}
-                width={boxWidth}
-                height={height}
+                width={pictureWidth}
+                height={pictureHeight}
                 fit="cover"
                 borderRadius={8}
                 fadeMs={PREVIEW_FADE_MS}
                 placeholder={() => (
-                  <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={boxWidth} height={height} />
+                  <AssetImage path={LOADING_PLACEHOLDER_ASSET} width={pictureWidth} height={pictureHeight} />
                 )}
-                errorWidget={() => <LoadFailed onFailed={onFailed} width={boxWidth} height={height} />}
+                errorWidget={() => (
+                  <LoadFailed onFailed={onFailed} width={pictureWidth} height={pictureHeight} />
+                )}
               />
             )}
           </LazyPicture>
