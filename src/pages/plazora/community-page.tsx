@@ -9,6 +9,7 @@ import { S } from '../../generated/l10n';
 import { containerIdOf } from '../../widgets/scaffold/page-visibility';
 import { QLXScaffold } from '../../widgets/scaffold/qlx-scaffold';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
+import { SmoothSwipeDetailPageWidget } from '../../widgets/swiper/smooth-swipe-detail-page-widget';
 import { QLX_BRAND_BLUE, QLXColors } from '../../widgets/theme/qlx-colors';
 import { easeInCurve } from '../../widgets/views/curves';
 import { pagePosition, pageScrollLeft } from '../../widgets/views/pager-offset';
@@ -89,7 +90,10 @@ const TabPager = observer(function TabPager({ state }: { state: CommunityPageSta
           aria-hidden={tab !== current}
           role="tabpanel"
         >
-          {visited.has(tab) || tab === current ? tabPage(tab, state) : null}
+          {visited.has(tab) || tab === current ? (
+            // Sideways pans are reported to the host too; the pager keeps its own scrolling.
+            <SmoothSwipeDetailPageWidget>{tabPage(tab, state)}</SmoothSwipeDetailPageWidget>
+          ) : null}
         </section>
       ))}
     </div>

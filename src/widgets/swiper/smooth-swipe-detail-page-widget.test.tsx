@@ -184,6 +184,52 @@ describe('coin detail swipe wrapper', () => {
     expect(end?.velocityX).toBeCloseTo(velocity as number, 6);
   });
 
+  // A finger: its touches as the browser sends them, and the pointer it also gets, which a scroll cancels.
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) =>
+    fireEvent[type](target, { changedTouches: [{ identifier: 3, screenX: x, screenY: 0 }] });
+
+  it('follows a finger through its touches while the page scrolls under it, reporting it once', () => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    const tab = screen.getByText('tab');
+    fireEvent.pointerDown(tab, { ...pointer(200, 0), pointerType: 'touch' });
+    finger('touchStart', tab, 200);
+    finger('touchMove', tab, 230);
+    // The page's own horizontal scroll takes the pointer; the touches go on.
+    fireEvent.pointerCancel(tab, { ...pointer(230, 10), pointerType: 'touch' });
+    finger('touchMove', tab, 260);
+    finger('touchEnd', tab, 260);
+    expect(sent.map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual([
+      [0, 0],
+      [1, 30],
+      [1, 60],
+      [2, 60],
+    ]);
+  });
+
+  it('keeps following a finger whose element the list takes out', () => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    const tab = screen.getByText('tab');
+    finger('touchStart', tab, 200);
+    finger('touchMove', tab, 180);
+    tab.remove();
+    finger('touchMove', tab, 150);
+    finger('touchEnd', tab, 150);
+    expect(sent.map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual([
+      [0, 0],
+      [1, -20],
+      [1, -50],
+      [2, -50],
+    ]);
+  });
+
   it('builds the map with only the keys its phase carries, whole positions and speeds as doubles', () => {
     const double = (value: number) => new Float64Value(value);
     expect(swipeEvent(0, 0, undefined, 200)).toEqual({

@@ -1,4 +1,10 @@
-import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useRef } from 'react';
+import {
+  type ReactNode,
+  type PointerEvent as ReactPointerEvent,
+  type TouchEvent as ReactTouchEvent,
+  useEffect,
+  useRef,
+} from 'react';
 import { devLog } from '../../app/dev-log';
 import { QLXBridge } from '../../app/qlx-bridge';
 import { errorText } from '../../app/report-error';
@@ -62,7 +68,7 @@ function releaseVelocity(samples: readonly Sample[], releasedAt: number): number
 }
 
 interface Pan {
-  pointerId: number;
+  id: number;
   startX: number;
   startY: number;
   lastX: number;
@@ -71,57 +77,66 @@ interface Pan {
   samples: Sample[];
 }
 
+// Touches are numbered apart from pointers, so the two never match each other.
+const touchId = (touch: { identifier: number }) => -1 - touch.identifier;
+
 /**
- * Reports every horizontal pan over a coin detail tab to the host, which moves its own pages between
- * coins; the child is drawn unchanged and every decision is the host's.
+ * Reports every horizontal pan over the page it wraps to the host, which moves its own pages (between
+ * coins, for instance); the child is drawn unchanged, keeps its own scrolling, and every decision is the
+ * host's. A finger is followed through touch events, which keep coming while the page scrolls under it
+ * (its pointer is cancelled as soon as a scroll takes it); a mouse or pen through its pointer.
  */
 export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode }) {
   const pan = useRef<Pan | null>(null);
-  // Once down, the pointer is followed window-wide: a mouse released outside the tab still ends its
-  // pan, so the next one starts afresh instead of being ignored or continuing a stale offset.
+  // Once down, the input is followed where its events go: a mouse released outside the page still ends
+  // its pan, so the next one starts afresh instead of being ignored or continuing a stale offset.
   const stopFollowing = useRef<() => void>(() => {});
 
-  const move = (event: PointerEvent) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    if (!p.started) {
-      const dx = event.screenX - p.startX;
-      const dy = event.screenY - p.startY;
-      if (Math.hypot(dx, dy) < PAN_SLOP) return;
-      p.started = true;
-      sendSwipeEventToNative(SwipePhase.start, 0, undefined, p.startX);
-    }
-    p.offset += event.screenX - p.lastX;
-    p.lastX = event.screenX;
-    p.samples.push({ x: event.screenX, t: event.timeStamp });
-    while (p.samples.length > 2 && event.timeStamp - (p.samples[0]?.t ?? 0) > VELOCITY_WINDOW_MS)
-      p.samples.shift();
-    sendSwipeEventToNative(SwipePhase.update, p.offset);
-  };
-  const up = (event: PointerEvent) => {
-    const p = pan.current;
-    if (!p || p.pointerId !== event.pointerId) return;
-    stopFollowing.current();
-    if (!p.started) return;
-    sendSwipeEventToNative(SwipePhase.end, p.offset, releaseVelocity(p.samples, event.timeStamp));
-  };
-  // A pan the platform takes away is not reported; the next one starts from 0 again.
-  const cancel = (event: PointerEvent) => {
-    if (pan.current?.pointerId === event.pointerId) stopFollowing.current();
-  };
-
-  const down = (event: ReactPointerEvent<HTMLDivElement>) => {
-    if (pan.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+  const begin = (id: number, x: number, y: number, timeStamp: number) => {
     pan.current = {
-      pointerId: event.pointerId,
-      startX: event.screenX,
-      startY: event.screenY,
-      lastX: event.screenX,
+      id,
+      startX: x,
+      startY: y,
+      lastX: x,
       started: false,
       offset: 0,
       // The moves carry the browser's own stamps; React may put the clock in place of this one.
-      samples: [{ x: event.screenX, t: event.nativeEvent.timeStamp }],
+      samples: [{ x, t: timeStamp }],
     };
+  };
+  const follow = (id: number, x: number, y: number, timeStamp: number) => {
+    const p = pan.current;
+    if (!p || p.id !== id) return;
+    if (!p.started) {
+      if (Math.hypot(x - p.startX, y - p.startY) < PAN_SLOP) return;
+      p.started = true;
+      sendSwipeEventToNative(SwipePhase.start, 0, undefined, p.startX);
+    }
+    p.offset += x - p.lastX;
+    p.lastX = x;
+    p.samples.push({ x, t: timeStamp });
+    while (p.samples.length > 2 && timeStamp - (p.samples[0]?.t ?? 0) > VELOCITY_WINDOW_MS) p.samples.shift();
+    sendSwipeEventToNative(SwipePhase.update, p.offset);
+  };
+  const finish = (id: number, timeStamp: number) => {
+    const p = pan.current;
+    if (!p || p.id !== id) return;
+    stopFollowing.current();
+    if (!p.started) return;
+    sendSwipeEventToNative(SwipePhase.end, p.offset, releaseVelocity(p.samples, timeStamp));
+  };
+  // A pan the platform takes away is not reported; the next one starts from 0 again.
+  const drop = (id: number) => {
+    if (pan.current?.id === id) stopFollowing.current();
+  };
+
+  const pointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    if (pan.current || event.pointerType === 'touch' || (event.pointerType === 'mouse' && event.button !== 0))
+      return;
+    begin(event.pointerId, event.screenX, event.screenY, event.nativeEvent.timeStamp);
+    const move = (e: PointerEvent) => follow(e.pointerId, e.screenX, e.screenY, e.timeStamp);
+    const up = (e: PointerEvent) => finish(e.pointerId, e.timeStamp);
+    const cancel = (e: PointerEvent) => drop(e.pointerId);
     window.addEventListener('pointermove', move);
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', cancel);
@@ -133,21 +148,44 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
       stopFollowing.current = () => {};
     };
   };
+
+  const touchStart = (event: ReactTouchEvent<HTMLDivElement>) => {
+    const touch = event.changedTouches[0];
+    if (pan.current || !touch) return;
+    const id = touchId(touch);
+    begin(id, touch.screenX, touch.screenY, event.nativeEvent.timeStamp);
+    // A touch's events go to the element it began on, even once a list has taken that element out.
+    const target = event.target;
+    const ours = (e: TouchEvent) => [...e.changedTouches].find((t) => touchId(t) === id);
+    const move = (e: TouchEvent) => {
+      const t = ours(e);
+      if (t) follow(id, t.screenX, t.screenY, e.timeStamp);
+    };
+    const end = (e: TouchEvent) => {
+      if (ours(e)) finish(id, e.timeStamp);
+    };
+    const cancel = (e: TouchEvent) => {
+      if (ours(e)) drop(id);
+    };
+    target.addEventListener('touchmove', move as EventListener, { passive: true });
+    target.addEventListener('touchend', end as EventListener);
+    target.addEventListener('touchcancel', cancel as EventListener);
+    stopFollowing.current = () => {
+      pan.current = null;
+      target.removeEventListener('touchmove', move as EventListener);
+      target.removeEventListener('touchend', end as EventListener);
+      target.removeEventListener('touchcancel', cancel as EventListener);
+      stopFollowing.current = () => {};
+    };
+  };
   useEffect(() => () => stopFollowing.current(), []);
 
   return (
     <div
       className="qlx-smooth-swipe"
-      // Vertical scrolling stays the browser's; horizontal movement comes to the handlers.
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        flex: 1,
-        minHeight: 0,
-        height: '100%',
-        touchAction: 'pan-y',
-      }}
-      onPointerDown={down}
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%' }}
+      onPointerDown={pointerDown}
+      onTouchStart={touchStart}
     >
       {children}
     </div>
