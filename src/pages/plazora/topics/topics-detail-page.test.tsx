@@ -1,7 +1,9 @@
 // The topic page in a DOM over the sample back-end.
-import { cleanup, fireEvent, render } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
+import { NotificationCenter } from '../../../app/notification-center';
+import { TOPIC_DETAIL_UPDATED } from '../../../data/controllers/global-trending-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Float64Value } from '../../../platform/codec/standard-message-codec';
 import { TopicsDetailPage } from './topics-detail-page';
@@ -34,5 +36,34 @@ describe('topic page', () => {
       [1, new Float64Value(30)],
       [2, new Float64Value(30)],
     ]);
+  });
+});
+
+describe('topic header data', () => {
+  it.each<[string, Record<string, unknown>, { icon: boolean; header: boolean; barShare: boolean }]>([
+    [
+      'a record without description: its tag brings the title icon',
+      { tag: 'Fire' },
+      { icon: true, header: false, barShare: true },
+    ],
+    [
+      'a record with description: the header carries the share button',
+      { tag: 'Fire', description: 'All about fire.' },
+      { icon: true, header: true, barShare: false },
+    ],
+    [
+      'a record with an unknown tag: no icon',
+      { tag: 'Nothing' },
+      { icon: false, header: false, barShare: true },
+    ],
+  ])('%s', async (_, topicDetail, shown) => {
+    const topic = 'TopicWithoutSampleData';
+    render(<TopicsDetailPage arguments={{ topicName: topic }} />);
+    const title = () => screen.getByTestId('topic-title').parentElement?.parentElement;
+    expect(title()?.querySelector('img')).toBeNull();
+    act(() => NotificationCenter.shared.postNotification(TOPIC_DETAIL_UPDATED, { topic, topicDetail }));
+    await waitFor(() => expect(title()?.querySelector('img') !== null).toBe(shown.icon));
+    expect(screen.queryByTestId('topic-description-header') !== null).toBe(shown.header);
+    expect(screen.queryByRole('button', { name: 'share' }) !== null).toBe(shown.barShare);
   });
 });

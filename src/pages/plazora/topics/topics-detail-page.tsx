@@ -36,7 +36,8 @@ async function glideToTop(list: HTMLElement): Promise<void> {
   glide.detach(list);
 }
 
-function TitleRow({ state }: { state: TopicsDetailPageState }) {
+// The tag may come only with the topic's record, after the first frame.
+const TitleRow = observer(function TitleRow({ state }: { state: TopicsDetailPageState }) {
   const icon = topicIconUrl(state.tag);
   return (
     <div
@@ -54,7 +55,7 @@ function TitleRow({ state }: { state: TopicsDetailPageState }) {
       {icon ? <img src={icon} alt="" style={{ marginInlineStart: 4, width: 16, height: 16 }} /> : null}
     </div>
   );
-}
+});
 
 const Trailing = observer(function Trailing({ state }: { state: TopicsDetailPageState }) {
   const searchSize = isAndroid() ? 27 : 25;
