@@ -421,6 +421,32 @@ describe('community home, as a new user meets it', () => {
     }
   });
 
+  test('a finger swiping sideways over the feed turns the tab and reports its pan to the host', async () => {
+    await openHome();
+    const selected = () => home().locator('[role="tab"][aria-selected="true"]').innerText();
+    const first = await selected();
+    const area = await box(list());
+    if (!area) throw new Error('feed not laid out');
+    const cdp = await page.context().newCDPSession(page);
+    const y = area.y + area.height / 2;
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    const startX = area.x + area.width * 0.85;
+    await touch('touchStart', startX);
+    for (let step = 1; step <= 12; step++) await touch('touchMove', startX - step * 25);
+    await touch('touchEnd', startX - 300);
+    // The pager scrolls natively to the next tab; the host heard the pan from its start to its end.
+    await expect.poll(selected).not.toBe(first);
+    const swipes = () =>
+      page
+        .locator('#event-log li .text')
+        .evaluateAll((lines) => lines.filter((line) => line.textContent === '_event_cdp_swipe').length);
+    await expect.poll(swipes).toBeGreaterThanOrEqual(3);
+  });
+
   test('logged in, all five tabs fit the tab bar', async () => {
     await openHome();
     await page.click('#login-button');
