@@ -205,6 +205,33 @@ describe('articles', () => {
     await shot('article-all-light');
   });
 
+  test('the Rankings and Latest section headers span the list with their arrow at the far end', async () => {
+    await openHome();
+    await home().getByRole('tab', { name: 'Articles' }).click();
+    const articles = home().getByTestId('articles-page');
+    // Tab, list, header, and the arrow's distance from the list's right edge: the row's 25, plus the
+    // Latest button's own 8.
+    const cases = [
+      { tab: 'Rankings', list: 'article-ranking', header: '[data-testid="ranking-header"]', inset: 25 },
+      { tab: 'Latest', list: 'article-latest', header: 'button[aria-label="Latest"]', inset: 33 },
+    ];
+    for (const { tab, list, header, inset } of cases) {
+      await articles.getByRole('tab', { name: tab }).click();
+      const view = articles.getByTestId(list);
+      await view.locator(header).first().waitFor();
+      const look = await view.evaluate((root, selector) => {
+        const box = root.getBoundingClientRect();
+        const head = (root.querySelector(selector) as Element).getBoundingClientRect();
+        const arrow = (root.querySelector(selector) as Element).querySelector('svg') as SVGElement;
+        return {
+          width: Math.round(head.width - box.width),
+          arrowInset: Math.round(box.right - arrow.getBoundingClientRect().right),
+        };
+      }, header);
+      expect({ tab, ...look }).toEqual({ tab, width: 0, arrowInset: inset });
+    }
+  });
+
   test('the category sheet lays out its handle, header and two-column grid at their sizes', async () => {
     await openHome();
     await openRoute(page, 'articleTabSelectionBottomSheet', { category: 'how-to-guide' }, true);

@@ -49,7 +49,14 @@ export function useArticleTab<C extends { dispose(): void }>(
 
 export function SectionHeader({ title, onPressed }: { title: string; onPressed: () => void }) {
   return (
-    <QLXFlatButton color="transparent" borderRadius={8} padding={8} onPressed={onPressed} label={title}>
+    <QLXFlatButton
+      className="qlx-flat-button-full"
+      color="transparent"
+      borderRadius={8}
+      padding={8}
+      onPressed={onPressed}
+      label={title}
+    >
       <div
         style={{
           display: 'flex',
@@ -130,6 +137,7 @@ function RankingRow({ row }: { row: RankingArticleItemVO }) {
   if (!row.article)
     return (
       <QLXFlatButton
+        className="qlx-flat-button-full"
         color="transparent"
         padding={0}
         onPressed={() =>
