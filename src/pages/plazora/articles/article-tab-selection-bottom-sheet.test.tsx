@@ -7,6 +7,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
 import { CategoryHandlerController } from '../../../data/controllers/category-handler-controller';
 import { S } from '../../../generated/l10n';
+import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { ArticleTabSelectionBottomSheet } from './article-tab-selection-bottom-sheet';
 
 afterEach(async () => {
@@ -86,6 +87,25 @@ describe('ArticleTabSelectionBottomSheet', () => {
     expect(dismiss).toHaveBeenCalledTimes(2);
     subscription.dispose();
   });
+
+  it.each([
+    ['selected', 'blog-g'],
+    ['unselected', ''],
+  ])(
+    'a %s pill takes the quaternary fill while pressed, and its own fill again after',
+    async (_, current) => {
+      withCategories(true);
+      render(<ArticleTabSelectionBottomSheet params={{ category: current }} />);
+      await act(async () => {});
+      const cell = screen.getAllByTestId('category-cell').find((c) => c.dataset.slug === 'blog-g');
+      const pill = cell?.closest('button') as HTMLButtonElement;
+      const resting = pill.style.background;
+      fireEvent.pointerDown(pill);
+      expect(pill.style.background).toBe(QLXColors.theme.systemQuaternaryFill);
+      fireEvent.pointerUp(pill);
+      expect(pill.style.background).toBe(resting);
+    },
+  );
 
   it('the cross closes without posting or logging', async () => {
     withCategories(true);

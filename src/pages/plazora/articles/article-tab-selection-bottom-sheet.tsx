@@ -100,6 +100,7 @@ export const ArticleTabSelectionBottomSheet = observer(function ArticleTabSelect
                       color={selected ? QLXColors.greyScale200 : 'transparent'}
                       borderRadius={31}
                       padding={8}
+                      pressedColor={QLXColors.theme.systemQuaternaryFill}
                       onPressed={() => chooseCategory(slug, title)}
                       label={title}
                     >
