@@ -176,7 +176,10 @@ test('the swiper slides on by itself every 3 s and holds still under the mouse',
   });
 });
 
-test('a finger that taps the swiper lets it slide on after release', async () => {
+/** The gallery on a phone-like touch page, its swiper in view; the page closes after `act`. */
+async function onTouchSwiper(
+  act: (touchPage: Page, box: { x: number; y: number; width: number; height: number }) => Promise<void>,
+) {
   const touchPage = await browser.newPage({
     viewport: { width: 420, height: 1600 },
     hasTouch: true,
@@ -188,6 +191,14 @@ test('a finger that taps the swiper lets it slide on after release', async () =>
     await swiper.scrollIntoViewIfNeeded();
     const box = await swiper.boundingBox();
     if (!box) throw new Error('swiper missing');
+    await act(touchPage, box);
+  } finally {
+    await touchPage.close();
+  }
+}
+
+test('a finger that taps the swiper lets it slide on after release', async () => {
+  await onTouchSwiper(async (touchPage, box) => {
     // The tap is followed by the browser's compatibility mouse events, the mouse "entering" included.
     await touchPage.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const shown = await touchPage.textContent('#swiper-page');
@@ -196,23 +207,11 @@ test('a finger that taps the swiper lets it slide on after release', async () =>
       shown,
       { timeout: 5000 },
     );
-  } finally {
-    await touchPage.close();
-  }
+  });
 });
 
 test('a finger that drags the swiper and stays down holds it still until it lifts', async () => {
-  const touchPage = await browser.newPage({
-    viewport: { width: 420, height: 1600 },
-    hasTouch: true,
-    isMobile: true,
-  });
-  try {
-    await touchPage.goto(new URL('/src/pages/explore/controls-gallery/index.html', inject('demoUrl')).href);
-    const swiper = touchPage.locator('.qlx-swiper');
-    await swiper.scrollIntoViewIfNeeded();
-    const box = await swiper.boundingBox();
-    if (!box) throw new Error('swiper missing');
+  await onTouchSwiper(async (touchPage, box) => {
     const cdp = await touchPage.context().newCDPSession(touchPage);
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 2;
@@ -246,9 +245,7 @@ test('a finger that drags the swiper and stays down holds it still until it lift
       shown,
       { timeout: 5000 },
     );
-  } finally {
-    await touchPage.close();
-  }
+  });
 });
 
 test('a wheel of the date picker scrolled by one row chooses the next month and clamps the day', async () => {
