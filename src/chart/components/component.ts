@@ -51,6 +51,12 @@ export abstract class Component {
   protected clipArea: Rect | null = null;
 
   /**
+   * Inside `clipArea`, the number of first lines that paint before the clip and outside it; texts,
+   * pictures and images then paint after it, unclipped too. Null clips the whole description.
+   */
+  protected unclippedLines: number | null = null;
+
+  /**
    * Paints the buffer by kind: candles, lines, circles, rectangles, rounded ones, paths, texts, pictures,
    * images. Answers whether the buffer held anything.
    */
@@ -62,18 +68,35 @@ export abstract class Component {
       this.renderAll(ctx, buffer);
       return true;
     }
+    const outside = this.unclippedLines;
+    if (outside === null) {
+      this.engine.beginClip(ctx, clip);
+      this.renderAll(ctx, buffer);
+      this.engine.endClip(ctx);
+      return true;
+    }
+    const lines = buffer.lineBuf.descriptors;
+    const first = Math.min(outside, lines.length);
+    for (let i = 0; i < first; i++) this.engine.renderLineDescriptor(lines[i]!, ctx);
     this.engine.beginClip(ctx, clip);
-    this.renderAll(ctx, buffer);
+    this.renderShapes(ctx, buffer, first);
     this.engine.endClip(ctx);
+    this.renderMarks(ctx, buffer);
     return true;
   }
 
   private renderAll(ctx: ChartCanvas, buffer: SDescriptorBuffer): void {
+    this.renderShapes(ctx, buffer, 0);
+    this.renderMarks(ctx, buffer);
+  }
+
+  /** Candles, the lines from `firstLine` on, circles, rectangles and paths. */
+  private renderShapes(ctx: ChartCanvas, buffer: SDescriptorBuffer, firstLine: number): void {
     const engine = this.engine;
     const candles = buffer.candleBuf.descriptors;
     for (let i = 0; i < candles.length; i++) engine.renderCandleDescriptor(candles[i]!, ctx);
     const lines = buffer.lineBuf.descriptors;
-    for (let i = 0; i < lines.length; i++) engine.renderLineDescriptor(lines[i]!, ctx);
+    for (let i = firstLine; i < lines.length; i++) engine.renderLineDescriptor(lines[i]!, ctx);
     const circles = buffer.circleBuf.descriptors;
     for (let i = 0; i < circles.length; i++) engine.renderCircleDescriptor(circles[i]!, ctx);
     const rects = buffer.rectBuf.descriptors;
@@ -82,6 +105,11 @@ export abstract class Component {
     for (let i = 0; i < rrects.length; i++) engine.renderRRectDescriptor(rrects[i]!, ctx);
     const paths = buffer.pathBuf.descriptors;
     for (let i = 0; i < paths.length; i++) engine.renderPathDescriptor(paths[i]!, ctx);
+  }
+
+  /** Texts, pictures and images. */
+  private renderMarks(ctx: ChartCanvas, buffer: SDescriptorBuffer): void {
+    const engine = this.engine;
     const texts = buffer.textBuf.descriptors;
     for (let i = 0; i < texts.length; i++) engine.renderTextDescriptor(texts[i]!, ctx);
     const pictures = buffer.assetImageBuf.descriptors;

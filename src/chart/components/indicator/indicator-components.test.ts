@@ -4,7 +4,7 @@ import { HorizalfPanel } from '../../horizalf-panel';
 import { MaDescription } from '../../indicators/descriptions';
 import { IndicatorRSI, IndicatorSMA, IndicatorWilliamsR } from '../../indicators/indicator-lines';
 import { buildIndicator } from '../../indicators/install';
-import { bollMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
+import { bollMap, kdjMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
 import { SDescriptorBuffer } from '../../sigma/descriptor-buffer';
@@ -340,6 +340,45 @@ describe('sub boards', () => {
     expect(segments.length).toBeGreaterThan(0);
     for (const s of segments) expect(s.y1).toBeCloseTo((rect.top + rect.bottom) / 2, 9);
   });
+});
+
+describe('sub boards panned into the price labels\u2019 column', () => {
+  it.each([
+    ['volume', IndicatorEnum.VOL, volMap, 'VolumeComponent'],
+    ['MACD', IndicatorEnum.MACD, { ...macdMap, x: '2', y: '3', z: '2' }, 'MACDComponent'],
+    ['KDJ', IndicatorEnum.KDJ, kdjMap, 'KDJComponent'],
+  ] as const)(
+    '%s bars and lines paint left of the labels; the rule and scale labels span the board',
+    (_, kind, json, name) => {
+      const { chromosome, panel, paint } = chart(ramp(60), (c) => show(c, kind, json));
+      chromosome.renderWindow.scrollBy(-40);
+      paint();
+      const area = chromosome.memorySegments.mainSegment.candleArea!;
+      const sub = panel.main.schedulers[1]!.components.find((c) => c.getDescriptorBuffer() === buffer(name))!;
+      const { lineBuf, rectBuf, textBuf } = buffer(name);
+      const reach = Math.max(
+        ...lineBuf.descriptors.slice(1).map((l) => Math.max(l.x1, l.x2)),
+        ...rectBuf.descriptors.map((r) => Math.max(r.left, r.right)),
+      );
+      // Only the clip keeps them out of the column.
+      expect(reach).toBeGreaterThan(area.right);
+      expect(textBuf.descriptors.length).toBeGreaterThan(0);
+      const { ctx, calls } = recordingCanvas();
+      sub.render(ctx);
+      const clip = calls.indexOf(`rect(0,0,${+area.right.toFixed(3)},${SIZE.height})`);
+      expect(clip).toBeGreaterThan(-1);
+      expect(calls[clip + 1]).toBe('clip()');
+      const restore = calls.indexOf('restore()', clip);
+      expect(restore).toBeGreaterThan(clip);
+      // The rule strokes across the canvas before the clip; every label is filled after it ends.
+      expect(calls.slice(0, clip)).toContain(
+        `lineTo(${SIZE.width},${+lineBuf.descriptors[0]!.y1.toFixed(3)})`,
+      );
+      const texts = calls.flatMap((c, i) => (c.startsWith('fillText(') ? [i] : []));
+      expect(texts.length).toBe(textBuf.descriptors.length);
+      for (const i of texts) expect(i).toBeGreaterThan(restore);
+    },
+  );
 });
 
 describe('legends', () => {

@@ -17,10 +17,19 @@ import { describeLines, IndicatorComponent, lastVisible, reachesEnd } from './ma
 const withAlpha = (color: number, alpha: number): number =>
   (((alpha & 0xff) << 24) | (color & 0xffffff)) >>> 0;
 
-/** The rule under each sub board, across the whole canvas. */
-function bottomRule(buffer: DescriptorBuffer, size: Size, rect: Rect, chromosome: Chromosome): void {
-  const axis = chromosome.flavor.axisFlavor;
-  buffer.line(axis.borderColor, axis.horizonWidth, 0, size.width, rect.bottom, rect.bottom);
+/**
+ * A sub board's component: its rule and scale labels span the board, while its bars and lines, panned or
+ * zoomed, stay left of the price labels as the candles above them do.
+ */
+abstract class SubBoardComponent extends IndicatorComponent {
+  protected override unclippedLines = 1;
+
+  /** The rule under the board, across the whole canvas: the description's first line. */
+  protected bottomRule(buffer: DescriptorBuffer, size: Size, rect: Rect, chromosome: Chromosome): void {
+    this.clipArea = chromosome.memorySegments.mainSegment.candleArea;
+    const axis = chromosome.flavor.axisFlavor;
+    buffer.line(axis.borderColor, axis.horizonWidth, 0, size.width, rect.bottom, rect.bottom);
+  }
 }
 
 /** A text against the right edge, its top at y; left out where it would sit on a time label. */
@@ -53,7 +62,7 @@ const lineHeightOf = (chromosome: Chromosome, text: string) =>
   );
 
 /** Volume bars with their two averages and the volume scale. */
-export class VolumeComponent extends IndicatorComponent {
+export class VolumeComponent extends SubBoardComponent {
   readonly bufferName = 'VolumeComponent';
   maxVolume = 0;
   minVolume = 0;
@@ -96,7 +105,7 @@ export class VolumeComponent extends IndicatorComponent {
   override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
     const buffer = this.getDescriptorBuffer();
-    bottomRule(buffer, size, rect, chromosome);
+    this.bottomRule(buffer, size, rect, chromosome);
     const height = rect.bottom - rect.top;
     if (height < 0) return;
     const { candleFlavor, creaseFlavor, volumeFlavor } = chromosome.flavor;
@@ -156,7 +165,7 @@ export class VolumeComponent extends IndicatorComponent {
 }
 
 /** MACD: histogram sticks from the zero line, DIF and DEM lines, the zero label and the edge label. */
-export class MACDComponent extends IndicatorComponent {
+export class MACDComponent extends SubBoardComponent {
   readonly bufferName = 'MACDComponent';
   maxValue = 0;
   minValue = 0;
@@ -217,7 +226,7 @@ export class MACDComponent extends IndicatorComponent {
     const macd = chromosome.subIndicators.macd;
     if (!macd) return;
     const buffer = this.getDescriptorBuffer();
-    bottomRule(buffer, size, rect, chromosome);
+    this.bottomRule(buffer, size, rect, chromosome);
     const dif = macd.difLine.values;
     const dem = macd.demLine.values;
     const hist = macd.macdLine.values;
@@ -328,7 +337,7 @@ export class MACDComponent extends IndicatorComponent {
 }
 
 /** One or more indicator lines with a decade scale. */
-export abstract class SubLinearComponent extends IndicatorComponent {
+export abstract class SubLinearComponent extends SubBoardComponent {
   maxValue = 0;
   minValue = 0;
 
@@ -370,7 +379,7 @@ export abstract class SubLinearComponent extends IndicatorComponent {
   override describe(size: Size, rect: Rect, chromosome: Chromosome): void {
     this.newRound();
     const buffer = this.getDescriptorBuffer();
-    bottomRule(buffer, size, rect, chromosome);
+    this.bottomRule(buffer, size, rect, chromosome);
     const lines = this.getMA(chromosome);
     if (lines.length === 0) return;
     const { min, max } = this.scale();
