@@ -1,6 +1,7 @@
 import { Toaster, toast } from 'sonner';
 import { observePageChanges } from '../scaffold/page-visibility';
-import { QLXText } from '../text/qlx-text';
+import { QLXTextView } from '../text/qlx-text';
+import { withColor } from '../text/qlx-text-addon';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_WHITE } from '../theme/qlx-colors';
 import { createOverlayRoot, type OverlayRoot } from './overlay-host';
@@ -55,13 +56,15 @@ export function showTextToast(text: string, options: TextToastOptions = {}): () 
     () => (
       <div className="qlx-text-toast-row">
         <div className="qlx-text-toast" role="status">
-          {QLXText(
-            text,
-            semiBold ? QLXTextStyle.Footnote.semiBold : QLXTextStyle.Footnote.medium,
-            QLX_WHITE,
-            // A toast shows its whole message, however long.
-            { textAlign: 'center' },
-          )}
+          {/* A toast shows its whole message, however long: wrapped, never cut to one line. */}
+          <QLXTextView
+            text={text}
+            style={withColor(
+              semiBold ? QLXTextStyle.Footnote.semiBold : QLXTextStyle.Footnote.medium,
+              QLX_WHITE,
+            )}
+            textAlign="center"
+          />
         </div>
       </div>
     ),

@@ -141,6 +141,8 @@ describe('QLXToaster', () => {
     act(() => void QLXToaster.showText(text));
     const shown = await screen.findByText(text);
     expect(shown.dataset.maxLines).toBeUndefined();
+    // Wrapped over as many lines as it needs, not held on one line and cut.
+    expect(shown.dataset.overflow).toBeUndefined();
     expect([shown.style.fontWeight, shown.style.color]).toEqual(['500', 'rgb(255, 255, 255)']);
   });
 
