@@ -614,3 +614,56 @@ describe('follow-list rows in Arabic', () => {
     expect(insets[0]?.fromBar).toBe(0);
   });
 });
+
+describe('right-to-left rows with a leading icon', () => {
+  const BTC = { id: 1, name: 'Bitcoin', symbol: 'BTC', portfolioSource: 'pf-main' };
+  const cases: {
+    route: string;
+    args: Record<string, unknown>;
+    row: string;
+    icon: string;
+    text: string;
+    room?: number;
+  }[] = [
+    { route: 'watchlistHome', args: {}, row: 'wl-cell', icon: '.wl-icons', text: '.wl-cell-texts', room: 16 },
+    { route: 'portfoliosList', args: BTC, row: 'pf-holding-row', icon: '.pf-initial', text: '.pf-row-title' },
+    {
+      route: 'portfolioTransactions',
+      args: BTC,
+      row: 'pf-tx-cell',
+      icon: '.pf-tx-badge',
+      text: '.pf-row-texts',
+    },
+  ];
+
+  test.each(cases)(
+    '$route: the line under a row starts past its icon, the text stands clear of it',
+    async ({ route, args, row, icon, text, room }) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+      await page
+        .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+        .first()
+        .waitFor();
+      await page.click('#login-button');
+      await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+      await openRoute(page, route, args);
+      const cell = routeSection(page, route).getByTestId(row).first();
+      await cell.waitFor({ timeout: 10_000 });
+      const measured = await cell.evaluate(
+        (element, [iconSelector, textSelector]) => {
+          const box = element.getBoundingClientRect();
+          const leading = element.querySelector(iconSelector)?.getBoundingClientRect();
+          const texts = element.querySelector(textSelector)?.getBoundingClientRect();
+          if (!leading || !texts) throw new Error('not laid out');
+          const lineStart = box.right - Number.parseFloat(getComputedStyle(element, '::after').right);
+          return { lineStart, iconLeft: leading.left, room: leading.left - texts.right };
+        },
+        [icon, text] as const,
+      );
+      expect(measured.lineStart).toBeLessThanOrEqual(measured.iconLeft);
+      expect(measured.room).toBeGreaterThanOrEqual(room ?? 8);
+      await page.locator('#phone').screenshot({ path: `${SHOTS}/${route}-rows-ar.png` });
+    },
+  );
+});
