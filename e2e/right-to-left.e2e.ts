@@ -617,27 +617,29 @@ describe('follow-list rows in Arabic', () => {
 
 describe('right-to-left rows with a leading icon', () => {
   const BTC = { id: 1, name: 'Bitcoin', symbol: 'BTC', portfolioSource: 'pf-main' };
-  const cases: {
-    route: string;
-    args: Record<string, unknown>;
-    row: string;
-    icon: string;
-    text: string;
-    room?: number;
-  }[] = [
+  // `room`: between the icon and the first letters of the text beside it.
+  const cases = [
     { route: 'watchlistHome', args: {}, row: 'wl-cell', icon: '.wl-icons', text: '.wl-cell-texts', room: 16 },
-    { route: 'portfoliosList', args: BTC, row: 'pf-holding-row', icon: '.pf-initial', text: '.pf-row-title' },
+    {
+      route: 'portfoliosList',
+      args: BTC,
+      row: 'pf-holding-row',
+      icon: '.pf-initial',
+      text: '.pf-row-title',
+      room: 12,
+    },
     {
       route: 'portfolioTransactions',
       args: BTC,
       row: 'pf-tx-cell',
       icon: '.pf-tx-badge',
       text: '.pf-row-texts',
+      room: 12,
     },
   ];
 
   test.each(cases)(
-    '$route: the line under a row starts past its icon, the text stands clear of it',
+    '$route: the line under a row starts past its icon, the text starts beside it',
     async ({ route, args, row, icon, text, room }) => {
       const backend = encodeURIComponent(inject('backendUrl'));
       await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
@@ -654,15 +656,24 @@ describe('right-to-left rows with a leading icon', () => {
         (element, [iconSelector, textSelector]) => {
           const box = element.getBoundingClientRect();
           const leading = element.querySelector(iconSelector)?.getBoundingClientRect();
-          const texts = element.querySelector(textSelector)?.getBoundingClientRect();
+          const texts = element.querySelector(textSelector);
           if (!leading || !texts) throw new Error('not laid out');
+          // Where the letters end, not their box: a box may fill the row while its text sits far off.
+          const walker = document.createTreeWalker(texts, NodeFilter.SHOW_TEXT);
+          let lettersRight = Number.NEGATIVE_INFINITY;
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+            const range = document.createRange();
+            range.selectNodeContents(node);
+            lettersRight = Math.max(lettersRight, range.getBoundingClientRect().right);
+          }
           const lineStart = box.right - Number.parseFloat(getComputedStyle(element, '::after').right);
-          return { lineStart, iconLeft: leading.left, room: leading.left - texts.right };
+          return { lineStart, iconLeft: leading.left, room: leading.left - lettersRight };
         },
         [icon, text] as const,
       );
       expect(measured.lineStart).toBeLessThanOrEqual(measured.iconLeft);
-      expect(measured.room).toBeGreaterThanOrEqual(room ?? 8);
+      expect(Math.round(measured.room)).toBeGreaterThanOrEqual(room);
+      expect(measured.room).toBeLessThan(room + 4);
       await page.locator('#phone').screenshot({ path: `${SHOTS}/${route}-rows-ar.png` });
     },
   );
