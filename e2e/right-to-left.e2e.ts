@@ -678,3 +678,34 @@ describe('right-to-left rows with a leading icon', () => {
     },
   );
 });
+
+describe("right-to-left coin feed's bar", () => {
+  test('the search and share buttons keep their English room from the edge and from each other', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    const coin = { symbol: 'LMN', cryptoId: '90211', slug: 'lumen', coinName: 'Lumen' };
+    const edges = async (language: string) => {
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      await page
+        .locator('section[data-route="tweetTimeline"] [data-testid="tweet-item-cell"]')
+        .first()
+        .waitFor();
+      await openRoute(page, 'coinFeedPage', coin);
+      const feed = routeSection(page, 'coinFeedPage');
+      const [section, search, share] = await Promise.all([
+        feed.boundingBox(),
+        feed.locator('.qlx-coin-feed-trailing [aria-label="search"] svg').boundingBox(),
+        feed.locator('.qlx-coin-feed-trailing [aria-label="share"] svg').boundingBox(),
+      ]);
+      if (!section || !search || !share) throw new Error('not laid out');
+      // The share button stands at the bar's end, the search button before it.
+      const fromEdge =
+        language === 'ar' ? share.x - section.x : section.x + section.width - (share.x + share.width);
+      const between =
+        language === 'ar' ? search.x - (share.x + share.width) : share.x - (search.x + search.width);
+      return { fromEdge: Math.round(fromEdge), between: Math.round(between) };
+    };
+    const english = await edges('en');
+    expect(await edges('ar')).toEqual(english);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-bar-ar.png` });
+  });
+});

@@ -24,12 +24,7 @@ function Trailing({ state }: { state: CoinFeedPageState }) {
         <HomeIcon name="search" size={searchSize} color={QLXColors.greyScale500} />
       </QLXFlatButton>
       {state.args.slug === '' ? null : (
-        <QLXFlatButton
-          color="transparent"
-          padding={{ left: 8 }}
-          onPressed={() => state.share()}
-          label="share"
-        >
+        <QLXFlatButton color="transparent" padding={0} onPressed={() => state.share()} label="share">
           <LineIcon name="share" size={24} color={QLXColors.greyScale500} />
         </QLXFlatButton>
       )}
