@@ -308,7 +308,7 @@ describe('right-to-left rows of the search, post and report screens', () => {
 });
 
 describe('right-to-left coin community block', () => {
-  test('the project account keeps its name clear of its avatar, the post box its text clear of its edge', async () => {
+  test('the project account keeps its name clear of its avatar, the post box its text clear of its edge and its English hint in order', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
     await page
@@ -338,6 +338,8 @@ describe('right-to-left coin community block', () => {
     const [outer, coin] = await Promise.all([box.boundingBox(), box.locator('bdi').first().boundingBox()]);
     if (!outer || !coin) throw new Error('not laid out');
     expect(outer.x + outer.width - (coin.x + coin.width)).toBeGreaterThanOrEqual(12);
+    // The hint the catalog keeps in English reads left to right, its question mark at its end.
+    expect(await readsLeftToRight(box.locator('.qlx-text').last())).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-community-ar.png` });
   });
 });

@@ -274,7 +274,9 @@ const EntryRow = observer(function EntryRow({ state }: { state: OverviewCommunit
       <PostBox onTap={() => state.tapPostBox()} textInset={12}>
         {QLXText(`$${state.args.symbol}`, QLXTextStyle.Content.medium, QLX_BRAND_BLUE, { isolated: true })}
         <span style={{ whiteSpace: 'pre' }}> </span>
-        {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textCaption)}
+        {QLXText(S.current.howFeelToday, QLXTextStyle.Content.regular, QLXColors.textCaption, {
+          isolated: true,
+        })}
       </PostBox>
     </div>
   );
