@@ -84,6 +84,22 @@ describe('live profile sheet', () => {
     expect(screen.getByTestId('live-followers-count').textContent).toContain(hidden ? '**' : '1.2K');
   });
 
+  it.each([
+    ['a handle and a biography', { handle: 'ada', biography: 'Notes. Not advice.' }, '@ada'],
+    ['no handle', { handle: '', biography: 'Notes. Not advice.' }, ''],
+  ])(
+    'with %s, keeps the handle and the biography in their own direction inside a mirrored sheet',
+    async (_case, fields, handle) => {
+      profile = account(fields);
+      open({});
+      const bio = await screen.findByText('Notes. Not advice.');
+      expect(bio.closest('[dir="auto"]')).not.toBeNull();
+      const shown = screen.getByTestId('live-profile-name').nextElementSibling;
+      expect(shown?.textContent).toBe(handle);
+      expect(shown?.querySelector('bdi')?.textContent ?? '').toBe(handle);
+    },
+  );
+
   it('draws the website link and the report button with the link and dots icons', async () => {
     profile = account({ websiteLink: 'https://example.com' });
     open({});

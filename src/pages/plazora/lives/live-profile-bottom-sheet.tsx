@@ -11,7 +11,7 @@ import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
-import { followersCount, joinedText, shortenedLink } from '../profile/profile-format';
+import { followersCount, handleText, joinedText, shortenedLink } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
   ProfileAvatar,
@@ -98,11 +98,13 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
           <div className="live-profile-name" data-testid="live-profile-name">
             {account.nickname ?? ''}
           </div>
-          <div className="qlx-profile-handle">@{account.handle ?? ''}</div>
+          <div className="qlx-profile-handle">
+            <bdi>{handleText(account.handle)}</bdi>
+          </div>
         </div>
       </div>
       {open && (biography !== '' || richBio) ? (
-        <div className="qlx-profile-bio live-profile-bio">
+        <div className="qlx-profile-bio live-profile-bio" dir="auto">
           {richBio ? <RichBiography content={original} account={account} /> : biography}
         </div>
       ) : null}
