@@ -97,6 +97,7 @@ function SuggestionRow({
             QLXTextStyle.Footnote.semiBold,
             QLXColors.colorPrimary,
             {
+              isolated: true,
               maxLines: 1,
             },
           )}
@@ -203,7 +204,10 @@ export const SearchHistorySuggestion = observer(function SearchHistorySuggestion
             onPressed={() => props.onHistoryTap(entry)}
           >
             <span className="qlx-search-row-content" data-testid="history-entry">
-              {QLXText(entry, QLXTextStyle.Paragraph.regular, QLXColors.textPrimary, { maxLines: 1 })}
+              {QLXText(entry, QLXTextStyle.Paragraph.regular, QLXColors.textPrimary, {
+                isolated: true,
+                maxLines: 1,
+              })}
             </span>
           </QLXFlatButton>
           <QLXFlatButton

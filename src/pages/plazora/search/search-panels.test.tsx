@@ -223,6 +223,23 @@ describe('history and suggestion panel', () => {
     expect(calls).toEqual(['coin:', 'topic:OnChain', 'posts']);
   });
 
+  it.each([
+    [SearchStatus.history, 'history-entry', '$BTC'],
+    [SearchStatus.suggestion, 'suggestion-coin', '$BTC'],
+  ])(
+    'in the %s panel, keeps %s text %s in its own direction inside a mirrored page',
+    (status, testId, text) => {
+      const history = new SearchHistoryController(new SearchHistoryRepository());
+      history.historyList.replace(['$BTC']);
+      history.suggestionList.replace([
+        { type: SearchSuggestionItemType.crypto, coin: { id: 1, symbol: 'BTC', name: 'Bitcoin' } },
+      ]);
+      render(<SearchHistorySuggestion {...props(history, status, [])} />);
+      const row = screen.getByTestId(testId);
+      expect(row.querySelector('bdi')?.textContent).toBe(text);
+    },
+  );
+
   it('a people row shows the avatar and handle of the account and opens its profile, calling back nothing', () => {
     const history = new SearchHistoryController(new SearchHistoryRepository());
     history.suggestionList.replace([
