@@ -86,7 +86,7 @@ describe('live profile sheet', () => {
 
   it.each([
     ['a handle and a biography', { handle: 'ada', biography: 'Notes. Not advice.' }, '@ada'],
-    ['no handle', { handle: '', biography: 'Notes. Not advice.' }, ''],
+    ['no handle', { handle: '', biography: 'Notes. Not advice.' }, '@'],
   ])(
     'with %s, keeps the handle and the biography in their own direction inside a mirrored sheet',
     async (_case, fields, handle) => {
@@ -96,7 +96,7 @@ describe('live profile sheet', () => {
       expect(bio.closest('[dir="auto"]')).not.toBeNull();
       const shown = screen.getByTestId('live-profile-name').nextElementSibling;
       expect(shown?.textContent).toBe(handle);
-      expect(shown?.querySelector('bdi')?.textContent ?? '').toBe(handle);
+      expect(shown?.querySelector('bdi')?.textContent).toBe(handle);
     },
   );
 

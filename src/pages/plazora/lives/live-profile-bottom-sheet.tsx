@@ -11,7 +11,7 @@ import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
 import { CoinInfo } from '../follow-list/follow-list-views';
-import { followersCount, handleText, joinedText, shortenedLink } from '../profile/profile-format';
+import { followersCount, joinedText, shortenedLink } from '../profile/profile-format';
 import { ProfileIcon, ProjectBadge } from '../profile/profile-icons';
 import {
   ProfileAvatar,
@@ -99,7 +99,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
             {account.nickname ?? ''}
           </div>
           <div className="qlx-profile-handle">
-            <bdi>{handleText(account.handle)}</bdi>
+            <bdi>@{account.handle ?? ''}</bdi>
           </div>
         </div>
       </div>
