@@ -561,7 +561,7 @@ describe('right-to-left community home', () => {
 });
 
 describe('follow-list rows in Arabic', () => {
-  test('mirror their gaps: avatar, names, button and its icon keep their spacing on the inline side', async () => {
+  test('mirror their gaps: avatar, names, button, icon, coins and biography keep their spacing on the inline side', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
     await routeSection(page, 'tweetTimeline').waitFor();
@@ -579,14 +579,24 @@ describe('follow-list rows in Arabic', () => {
       const label = box('[data-testid="follow-button"] .qlx-text');
       const coins = box('[data-testid="follow-cell-coins"]');
       const chip = box('[data-testid="coin-info"]');
+      const content = box('.qlx-follow-cell-content');
+      const bio = box('[data-testid="follow-cell-bio"]');
       return {
         avatarToNames: Math.round(avatar.left - names.right),
         namesToButton: Math.round(names.left - button.right),
         iconToLabel: Math.round(icon.left - label.right),
         coinIndent: Math.round(coins.right - chip.right),
+        // The English biography reads left to right but still stands under the names.
+        bioIndent: [Math.round(content.right - bio.right), Math.round(bio.left - content.left)],
       };
     });
-    expect(gaps).toEqual({ avatarToNames: 8, namesToButton: 16, iconToLabel: 5, coinIndent: 40 });
+    expect(gaps).toEqual({
+      avatarToNames: 8,
+      namesToButton: 16,
+      iconToLabel: 5,
+      coinIndent: 40,
+      bioIndent: [49, 0],
+    });
     await page.locator('#phone').screenshot({ path: `${SHOTS}/follow-list-ar.png` });
   });
 
