@@ -533,7 +533,7 @@ describe('right-to-left community home', () => {
     await expect.poll(() => input.getAttribute('placeholder')).toBe(placeholder);
   });
 
-  test('the biography of a blocked account keeps its full stop after its last word', async () => {
+  test('the biography of a blocked account keeps its full stop after its last word and stands under the name', async () => {
     const backend = encodeURIComponent(inject('backendUrl'));
     await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
     await page.waitForSelector('[data-testid="community-page"]');
@@ -556,6 +556,13 @@ describe('right-to-left community home', () => {
       return left(length - 2) < left(length - 1);
     });
     expect(stopAfterLastWord).toBe(true);
+    // Its indent is on the page's side, where the avatar is, though the text reads left to right.
+    const indent = await bio.evaluate((element) => {
+      const text = element.getBoundingClientRect();
+      const row = (element.parentElement as Element).getBoundingClientRect();
+      return [Math.round(row.right - text.right), Math.round(text.left - row.left)];
+    });
+    expect(indent).toEqual([49, 0]);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/blocked-ar.png` });
   });
 });
