@@ -346,6 +346,33 @@ describe('right-to-left coin community block', () => {
 
 describe('right-to-left community home', () => {
   test.each([
+    ['ar', true],
+    ['en', false],
+  ] as const)(
+    'in %s a live banner keeps its spaces in reading order: count, title, icon, end',
+    async (language, rtl) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      const banner = page.locator('section[data-route="tweetTimeline"] [data-testid="live-banner"]').first();
+      await banner.locator('.qlx-live-count').waitFor();
+      const spaces = await banner.evaluate((element, rtl) => {
+        const box = (node: Element | null) => (node as Element).getBoundingClientRect();
+        const title = element.querySelector('.qlx-live-title');
+        const count = box(element.querySelector('.qlx-live-count'));
+        const text = box(title);
+        const icon = box(title?.nextElementSibling ?? null);
+        const body = box(element.querySelector('.qlx-live-banner'));
+        // The room from the end of `before` to the start of `after`, along the reading direction.
+        const gap = (before: DOMRect, after: DOMRect) =>
+          Math.round(rtl ? before.left - after.right : after.left - before.right);
+        const end = rtl ? Math.round(icon.left - body.left) : Math.round(body.right - icon.right);
+        return { countToTitle: gap(count, text), titleToIcon: gap(text, icon), iconToEnd: end };
+      }, rtl);
+      expect(spaces).toEqual({ countToTitle: 8, titleToIcon: 8, iconToEnd: 12 });
+    },
+  );
+
+  test.each([
     ['ar', 'right'],
     ['en', 'left'],
   ] as const)("in %s the author's handle stands under the name, at its %s", async (language, side) => {

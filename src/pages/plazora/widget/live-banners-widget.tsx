@@ -141,14 +141,10 @@ export function LiveBannerWidget({
             {QLXText(String(data.participantNums ?? 0), QLXTextStyle.Footnote.regular, '#ffffff')}
           </span>
         )}
-        <span
-          className="qlx-live-title"
-          dir="auto"
-          style={{ marginLeft: 8, flex: width !== undefined ? 1 : undefined }}
-        >
+        <span className="qlx-live-title" dir="auto" style={{ flex: width !== undefined ? 1 : undefined }}>
           {QLXText(data.title ?? '', QLXTextStyle.buttonRegular, '#ffffff', { maxLines: 1 })}
         </span>
-        <span style={{ margin: '0 12px 0 8px', display: 'inline-flex' }}>
+        <span style={{ marginInlineStart: 8, marginInlineEnd: 12, display: 'inline-flex' }}>
           <LiveBadgeAnimation size={18} />
         </span>
       </QLXFlatButton>
