@@ -104,6 +104,38 @@ describe('live card', () => {
     await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.playRecording');
     await expect.poll(() => card.locator('.qlx-live-card-button').innerText()).toBe('Playing now');
   });
+
+  test.each([1, 1.3])('at text scale %s the tag chips of a card show whole', async (textScale) => {
+    await openLives();
+    // The phone app sends a new text size as a fresh environment.
+    await page.evaluate((scale) => {
+      const bridge = window.velquoraDemo?.bridge as unknown as {
+        push(event: string, payload: Record<string, unknown>): Promise<unknown>;
+      };
+      return bridge.push('_event_env_init', {
+        _event_key_screen: { pixelRatio: 3, width: 390, height: 844, textScale: scale },
+      });
+    }, textScale);
+    await expect
+      .poll(() =>
+        home()
+          .locator('.qlx-route')
+          .first()
+          .evaluate((el) => el.style.getPropertyValue('--qlx-text-scale')),
+      )
+      .toBe(String(textScale));
+    const rows = home().locator('[data-testid="lives-card"] .qlx-live-card-tags');
+    await expect.poll(() => rows.count()).toBeGreaterThan(0);
+    const cut = await rows.evaluateAll((all) =>
+      all.flatMap((row) => {
+        const chip = row.querySelector('.qlx-live-card-tag');
+        if (!chip) return [];
+        const bottom = chip.getBoundingClientRect().bottom;
+        return bottom > row.getBoundingClientRect().bottom + 0.5 ? [row.textContent] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
+  });
 });
 
 describe('live sheets and guides', () => {
