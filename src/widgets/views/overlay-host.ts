@@ -1,5 +1,8 @@
+import { autorun } from 'mobx';
 import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { windowMetrics } from '../../app/device-platform';
+import { clampTextScale } from '../../app/routes/route-frame';
 
 /**
  * The element overlays cover: the module's mount (the parent of its page containers), so an overlay
@@ -40,6 +43,10 @@ export function createOverlayRoot(className: string, parent: HTMLElement = overl
   element.style.inset = '0';
   element.style.zIndex = '10000';
   element.style.pointerEvents = 'none';
+  // Outside the page frames too, so the host's text size is set here, as the frames set it.
+  const stopScaling = autorun(() => {
+    element.style.setProperty('--qlx-text-scale', String(clampTextScale(windowMetrics().textScale)));
+  });
   parent.append(element);
   const root: Root = createRoot(element);
   let removed = false;
@@ -51,6 +58,7 @@ export function createOverlayRoot(className: string, parent: HTMLElement = overl
     remove: () => {
       if (removed) return;
       removed = true;
+      stopScaling();
       element.remove();
       // A page that takes its overlay along as it unmounts asks while React is still committing; the
       // overlay's own root may only unmount once that is done.
