@@ -107,6 +107,38 @@ describe('watchlists', () => {
     await phoneShot('icons-dark');
   });
 
+  test.each([1, 1.3])(
+    'at text scale %s the count badge keeps its count centred inside it',
+    async (textScale) => {
+      await start();
+      await open('watchlistHome');
+      const home = route('watchlistHome');
+      await home.locator('.wl-badge').first().waitFor();
+      // The phone app sends a new text size as a fresh environment.
+      await page.evaluate((scale) => {
+        const bridge = window.velquoraDemo?.bridge as unknown as {
+          push(event: string, payload: Record<string, unknown>): Promise<unknown>;
+        };
+        return bridge.push('_event_env_init', {
+          _event_key_screen: { pixelRatio: 3, width: 390, height: 844, textScale: scale },
+        });
+      }, textScale);
+      const badge = home.locator('.wl-badge').first();
+      await expect
+        .poll(() => badge.evaluate((el) => getComputedStyle(el).getPropertyValue('--qlx-text-scale')))
+        .toBe(String(textScale));
+      const place = await badge.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const text = range.getBoundingClientRect();
+        return { height: box.height, offCentre: Math.abs(text.top + text.bottom - box.top - box.bottom) / 2 };
+      });
+      expect(place.height).toBe(26);
+      expect(place.offCentre).toBeLessThan(1);
+    },
+  );
+
   test('tapping an own watchlist hands it to the host, which names the page it opens, and closes the sheet', async () => {
     await start();
     await open('watchlistHome');
