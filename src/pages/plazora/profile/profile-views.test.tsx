@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { S } from '../../../generated/l10n';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { scaledPx } from '../../../widgets/text/text-style';
 import { shortenedLink } from './profile-format';
@@ -199,6 +200,23 @@ describe('own profile dots and coin chips', () => {
     cleanup();
     const hidden = header(account({ coinList: coins, blockStatus: 'USER_BLOCKED_YOU' }));
     expect(hidden.view.container.querySelectorAll('[data-testid="coin-info"]')).toHaveLength(0);
+  });
+});
+
+describe('profile header after a language change', () => {
+  it('shows the follow button, counters and joined date in the new language', async () => {
+    const { view } = header(account({ isYourself: false, hasFollowed: false, createdTime: '1684108800000' }));
+    const shown = () => view.container.textContent ?? '';
+    try {
+      await act(() => S.load({ languageCode: 'de' }));
+      for (const text of [S.current.follow, S.current.userFollowers, S.current.following]) {
+        expect(shown()).toContain(text);
+      }
+      expect(shown()).toContain(S.current.joined.split('%s')[0]?.replace('"', ''));
+      expect(shown()).not.toContain('Joined');
+    } finally {
+      await act(() => S.load({ languageCode: 'en' }));
+    }
   });
 });
 

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -184,8 +185,11 @@ export interface UserProfileHeaderProps {
   canPinProfile?: boolean;
 }
 
-/** The identity, texts, counters, buttons and public watchlists of one account. */
-export function UserProfileHeader({
+/**
+ * The identity, texts, counters, buttons and public watchlists of one account. An observer of its own, so
+ * its texts follow a language change while the page above it stays as it is.
+ */
+export const UserProfileHeader = observer(function UserProfileHeader({
   onAction,
   accountInfo: account,
   onWatchlistPressed,
@@ -418,7 +422,7 @@ export function UserProfileHeader({
       </div>
     </div>
   );
-}
+});
 
 /**
  * Blurs all the banner's layers below it, the empty box's icon and the cover included, its edges taken
