@@ -2,8 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppData } from '../../../app/app-data';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { S } from '../../../generated/l10n';
 import { LONG_PRESS_MS } from '../emoji/emoji-button-gesture';
 import { EmojiReactionsCellStatus } from '../emoji/emoji-reaction-types';
+import { TweetCellMixin } from '../parser/tweet-cell-mixin';
 import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type';
 import { cellTestEnvironment, signIn } from './testing/cell-harness';
 import { FIXTURE, fixturePost } from './testing/fixture-posts';
@@ -305,5 +307,26 @@ describe('actions and reactions', () => {
       ['tab', 'hot'],
       ['type', '7'],
     ]);
+  });
+});
+
+describe('the author row after a language change', () => {
+  it.each([
+    [CellUserInfoType.singleLine, false],
+    [CellUserInfoType.doubleLine, true],
+  ])('%s shows the post time in the new language, the tag shown: %s', async (type, tagged) => {
+    const postTime = String(Date.now() - 2 * 3600_000);
+    const post = fixturePost(FIXTURE.twoPhotos, { postTime, bullish: true });
+    renderCompact(post, { userInfoType: type });
+    try {
+      await act(() => S.load({ languageCode: 'ar' }));
+      const time = TweetCellMixin.of(post).handlePostTime(postTime);
+      expect(time).not.toBe('2h');
+      const row = document.querySelector('.qlx-compact-user')?.textContent;
+      expect(row).toContain(` · ${time}`);
+      expect(row?.includes(S.current.bullish)).toBe(tagged);
+    } finally {
+      await act(() => S.load({ languageCode: 'en' }));
+    }
   });
 });

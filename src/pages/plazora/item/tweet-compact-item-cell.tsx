@@ -124,7 +124,7 @@ function Avatar({ post, size }: { post: TweetDTOList; size: number }) {
   );
 }
 
-function BullishTag({ bullish }: { bullish: boolean }) {
+const BullishTag = observer(function BullishTag({ bullish }: { bullish: boolean }) {
   return (
     <span
       className="qlx-compact-bullish"
@@ -145,9 +145,10 @@ function BullishTag({ bullish }: { bullish: boolean }) {
       </span>
     </span>
   );
-}
+});
 
-function UserRow({
+// Observers of their own: the post time and tag follow a language change without the cell drawing again.
+const UserRow = observer(function UserRow({
   post,
   type,
   mixin,
@@ -228,7 +229,7 @@ function UserRow({
       </div>
     </div>
   );
-}
+});
 
 /** The large link card of a post without text; it takes its own taps. */
 function LargeLinkCard({ post, onTap }: { post: TweetDTOList; onTap: () => void }) {
