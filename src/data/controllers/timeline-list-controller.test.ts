@@ -190,6 +190,19 @@ describe('against the sample back-end', () => {
     },
   );
 
+  it.each(['kLoggedInNotification', 'kLoggedOutNotification'])(
+    "a coin's first page still loading when %s arrives loads again for the new session",
+    async (event) => {
+      const store = feed(TimelineType.CoinFeedTop, {}, '1');
+      const loading = store.getTimelineTweetList(true);
+      if (event === 'kLoggedOutNotification') signOut();
+      NotificationCenter.shared.postNotification(event);
+      await NotificationCenter.shared.whenDelivered();
+      await loading;
+      await vi.waitFor(() => expect(store.listData.length).toBeGreaterThan(0));
+    },
+  );
+
   it('deleting the only listed post elsewhere reloads the first page', async () => {
     const store = feed(TimelineType.Following);
     await store.getTimelineTweetList(true);

@@ -76,6 +76,8 @@ export class TimelineListController extends ObservableStore {
   private readonly observer = new TweetUpdateObserver((key, handler) => this.observe(key, handler));
   /** Moves on with every first-page load, login, logout and dispose: older answers are dropped. */
   private generation = 0;
+  /** The generation of the first-page load under way; -1 when none is. */
+  private firstPageGeneration = -1;
   /**
    * Moves on with every first page the back-end answered (or failed, emptying the list) and every
    * session change: a cache read started before one of them is not drawn over it.
@@ -146,7 +148,10 @@ export class TimelineListController extends ObservableStore {
   /** A new session never sees the old one's pages: lists and cached first pages go. */
   private onSessionChanged(loggedIn: boolean): void {
     // A coin's or topic's feed on screen would otherwise show "Nothing here" until pulled.
-    const wasShowing = this.list.length > 0 && this.type !== TimelineType.Following;
+    // A first page still under way is dropped below, so its page waits for the new session's instead.
+    const wasShowing =
+      (this.list.length > 0 || this.firstPageGeneration === this.generation) &&
+      this.type !== TimelineType.Following;
     this.generation++;
     this.firstPageAnswers++;
     runInAction(() => {
@@ -219,6 +224,7 @@ export class TimelineListController extends ObservableStore {
     if (firstPage) this.generation++;
     const generation = this.generation;
     const requested = { lastScore: this.lastScore, lastType: this.lastType };
+    if (firstPage) this.firstPageGeneration = generation;
     try {
       await this.updateTimelineList(requested.lastScore, requested.lastType, generation, firstPage);
     } catch (error) {
@@ -246,6 +252,8 @@ export class TimelineListController extends ObservableStore {
       if (!quiet) QLXRouter.defaultRouter.toastBanner(S.current.generalError, true);
       // The cursor as it now stands: after a restore, the one paging goes on from.
       this.markFailed(this.lastScore, this.lastType);
+    } finally {
+      if (this.firstPageGeneration === generation) this.firstPageGeneration = -1;
     }
   }
 
