@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { openDemoHome } from './support/demo-page';
+import { openDemoHome, setHostTextScale } from './support/demo-page';
 import { answerProfilesWithWebsite } from './support/profile-website';
 import { readyForShot } from './support/shot-ready';
 
@@ -107,15 +107,7 @@ describe('live card', () => {
 
   test.each([1, 1.3])('at text scale %s the tag chips of a card show whole', async (textScale) => {
     await openLives();
-    // The phone app sends a new text size as a fresh environment.
-    await page.evaluate((scale) => {
-      const bridge = window.velquoraDemo?.bridge as unknown as {
-        push(event: string, payload: Record<string, unknown>): Promise<unknown>;
-      };
-      return bridge.push('_event_env_init', {
-        _event_key_screen: { pixelRatio: 3, width: 390, height: 844, textScale: scale },
-      });
-    }, textScale);
+    await setHostTextScale(page, textScale);
     await expect
       .poll(() =>
         home()

@@ -1,7 +1,14 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { hostNotifications, openRoute, routeSection, sheetsRaised, startSignedIn } from './support/demo-page';
+import {
+  hostNotifications,
+  openRoute,
+  routeSection,
+  setHostTextScale,
+  sheetsRaised,
+  startSignedIn,
+} from './support/demo-page';
 
 const SHOTS = 'test-results/watchlists';
 
@@ -114,15 +121,7 @@ describe('watchlists', () => {
       await open('watchlistHome');
       const home = route('watchlistHome');
       await home.locator('.wl-badge').first().waitFor();
-      // The phone app sends a new text size as a fresh environment.
-      await page.evaluate((scale) => {
-        const bridge = window.velquoraDemo?.bridge as unknown as {
-          push(event: string, payload: Record<string, unknown>): Promise<unknown>;
-        };
-        return bridge.push('_event_env_init', {
-          _event_key_screen: { pixelRatio: 3, width: 390, height: 844, textScale: scale },
-        });
-      }, textScale);
+      await setHostTextScale(page, textScale);
       const badge = home.locator('.wl-badge').first();
       await expect
         .poll(() => badge.evaluate((el) => getComputedStyle(el).getPropertyValue('--qlx-text-scale')))

@@ -143,3 +143,15 @@ export async function expectFirstPostOnEveryVisit(page: Page, url: string): Prom
     expect(refused, `visit ${visit}`).toEqual([]);
   }
 }
+
+/** The phone app's new text size, sent as it sends one: a fresh screen environment. */
+export function setHostTextScale(page: Page, textScale: number): Promise<unknown> {
+  return page.evaluate((scale) => {
+    const bridge = window.velquoraDemo?.bridge as unknown as {
+      push(event: string, payload: Record<string, unknown>): Promise<unknown>;
+    };
+    return bridge.push('_event_env_init', {
+      _event_key_screen: { pixelRatio: 3, width: 390, height: 844, textScale: scale },
+    });
+  }, textScale);
+}
