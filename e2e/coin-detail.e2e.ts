@@ -1,7 +1,14 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { chromiumPerFile } from './support/browser-hooks';
-import { hostNotifications, openDemoHome, openRoute, routeSection, sheetsRaised } from './support/demo-page';
+import {
+  hostNotifications,
+  openDemoHome,
+  openRoute,
+  routeSection,
+  setHostTextScale,
+  sheetsRaised,
+} from './support/demo-page';
 import { readyForShot } from './support/shot-ready';
 
 // The pages a host opens around a coin: statistics with a tips sheet, the contracts sheet, news and links.
@@ -331,6 +338,26 @@ describe('coin detail pages', () => {
     await confidence.getByText('76-100%').waitFor();
     await shot('confidence-light');
   });
+
+  test.each([1, 1.3])(
+    'at text scale %s the confidence bands keep their names centred in 26-high pills',
+    async (textScale) => {
+      await setHostTextScale(page, textScale);
+      await openRoute(page, 'qlxBottomSheetPage', { type: '3', url: 'https://velquora.com/ci' }, true);
+      const pills = routeSection(page, 'qlxBottomSheetPage').locator('.cd-band-pill');
+      await expect.poll(() => pills.count()).toBe(3);
+      const places = await pills.evaluateAll((all) =>
+        all.map((pill) => {
+          const box = pill.getBoundingClientRect();
+          const range = document.createRange();
+          range.selectNodeContents(pill);
+          const text = range.getBoundingClientRect();
+          return `${box.height} ${Math.abs(text.top + text.bottom - box.top - box.bottom) / 2 < 1}`;
+        }),
+      );
+      expect(places).toEqual(['26 true', '26 true', '26 true']);
+    },
+  );
 
   test('latest news: tabs, news and articles of the coin', async () => {
     await openRoute(page, 'coinNewsPage', { coinId: '1', slug: 'bitcoin' });
