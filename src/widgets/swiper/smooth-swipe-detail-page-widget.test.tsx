@@ -185,8 +185,52 @@ describe('coin detail swipe wrapper', () => {
   });
 
   // A finger: its touches as the browser sends them, and the pointer it also gets, which a scroll cancels.
-  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number) =>
-    fireEvent[type](target, { changedTouches: [{ identifier: 3, screenX: x, screenY: 0 }] });
+  const finger = (type: 'touchStart' | 'touchMove' | 'touchEnd', target: Element, x: number, y = 0) =>
+    fireEvent[type](target, { changedTouches: [{ identifier: 3, screenX: x, screenY: y }] });
+
+  it.each([
+    [
+      'straight down',
+      [
+        [200, 30],
+        [202, 90],
+      ],
+      [],
+    ],
+    [
+      'up and a little sideways',
+      [
+        [190, -20],
+        [180, -80],
+      ],
+      [],
+    ],
+    [
+      'sideways and a little down',
+      [
+        [230, 10],
+        [260, 20],
+      ],
+      [
+        [0, 0],
+        [1, 30],
+        [1, 60],
+        [2, 60],
+      ],
+    ],
+  ])('a finger going %s is reported only when it sets off sideways', (_, moves, reported) => {
+    render(
+      <SmoothSwipeDetailPageWidget>
+        <p>tab</p>
+      </SmoothSwipeDetailPageWidget>,
+    );
+    const tab = screen.getByText('tab');
+    finger('touchStart', tab, 200);
+    for (const [x, y] of moves) finger('touchMove', tab, x as number, y);
+    const [x, y] = moves.at(-1) as number[];
+    finger('touchEnd', tab, x as number, y);
+    expect(sent.map((e) => [e._event_cdp_swipe, e.offsetX])).toEqual(reported);
+  });
 
   it('follows a finger through its touches while the page scrolls under it, reporting it once', () => {
     render(

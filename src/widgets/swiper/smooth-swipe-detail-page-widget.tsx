@@ -159,7 +159,13 @@ export function SmoothSwipeDetailPageWidget({ children }: { children: ReactNode 
     const ours = (e: TouchEvent) => [...e.changedTouches].find((t) => touchId(t) === id);
     const move = (e: TouchEvent) => {
       const t = ours(e);
-      if (t) follow(id, t.screenX, t.screenY, e.timeStamp);
+      if (!t) return;
+      const p = pan.current;
+      const dx = t.screenX - (p?.startX ?? 0);
+      const dy = t.screenY - (p?.startY ?? 0);
+      // A finger that sets off up or down scrolls the page: that pan is the page's, not the host's.
+      if (p && !p.started && Math.hypot(dx, dy) >= PAN_SLOP && Math.abs(dy) > Math.abs(dx)) drop(id);
+      else follow(id, t.screenX, t.screenY, e.timeStamp);
     };
     const end = (e: TouchEvent) => {
       if (ours(e)) finish(id, e.timeStamp);
