@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome } from './support/demo-page';
 
@@ -53,5 +53,31 @@ describe('search history and suggestion panel', () => {
     const geometry = await headingGeometry(list, row);
     // The title-4 line (22) sits centred in the 24 left under the 16 of top padding.
     expect(geometry).toEqual({ headingTop: 0, headingHeight: 40, titleBottomGap: 1, rowTop: 40 });
+  });
+
+  test.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s a heading keeps its 16 on the reading side and its 10 at the far end', async (language, rtl) => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+    await page.waitForSelector('[data-testid="community-page"]');
+    await page.fill('#route-name', 'searchTweetPage');
+    await page.fill('#route-args', '{}');
+    await page.click('#open-button');
+    await input().pressSequentially('btc', { delay: 60 });
+    await search().getByTestId('suggestion-coin').first().waitFor();
+    const insets = await search()
+      .getByTestId('search-suggestions')
+      .evaluate((list, rtl) => {
+        const heading = list.querySelector('.qlx-search-heading') as HTMLElement;
+        const row = heading.getBoundingClientRect();
+        const first = (heading.firstElementChild as HTMLElement).getBoundingClientRect();
+        const style = getComputedStyle(heading);
+        const start = rtl ? row.right - first.right : first.left - row.left;
+        return { start, paddings: [style.paddingLeft, style.paddingRight] };
+      }, rtl);
+    expect(insets.paddings).toEqual(rtl ? ['10px', '16px'] : ['16px', '10px']);
+    expect(insets.start).toBe(16);
   });
 });
