@@ -14,7 +14,8 @@ import { AvatarUtils } from '../../../utils/avatar-utils';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
-import { QLXText } from '../../../widgets/text/qlx-text';
+import { QLXText, QLXTextView } from '../../../widgets/text/qlx-text';
+import { withColor } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle } from '../../../widgets/text/text-style';
 import { QLXColors } from '../../../widgets/theme/qlx-colors';
@@ -163,11 +164,11 @@ function SuggestionRow({
         >
           <span className="qlx-search-post-count-content" data-testid="suggestion-post-count">
             <SearchIcon name="search" size={16} color={QLXColors.colorPrimary} />
-            {QLXText(
-              postCountText(item.postCount, props.searchText),
-              QLXTextStyle.Footnote.semiBold,
-              QLXColors.colorPrimary,
-            )}
+            {/* Wrapped over as many lines as the search text needs; the default form would cut it to one. */}
+            <QLXTextView
+              text={postCountText(item.postCount, props.searchText)}
+              style={withColor(QLXTextStyle.Footnote.semiBold, QLXColors.colorPrimary)}
+            />
           </span>
         </QLXFlatButton>
       );

@@ -307,6 +307,9 @@ describe('history and suggestion panel', () => {
     );
     const line = screen.getByText(postCountText(4, searchText)).closest('.qlx-text') as HTMLElement;
     expect(line.dataset.maxLines).toBeUndefined();
+    // Neither held on one line and cut: it wraps.
+    expect(line.dataset.overflow).toBeUndefined();
+    expect(line.classList.contains('qlx-text-single')).toBe(false);
   });
 
   it('formats large post counts', () => {
