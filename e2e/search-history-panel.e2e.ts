@@ -19,6 +19,17 @@ async function openSearch(): Promise<void> {
   await search().getByTestId('search-tweet-page').waitFor();
 }
 
+/** The search page over the home, in the given language. */
+async function openSearchIn(language: string): Promise<void> {
+  const backend = encodeURIComponent(inject('backendUrl'));
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+  await page.waitForSelector('[data-testid="community-page"]');
+  await page.fill('#route-name', 'searchTweetPage');
+  await page.fill('#route-args', '{}');
+  await page.click('#open-button');
+  await search().getByTestId('search-tweet-page').waitFor();
+}
+
 /** Where the list's first heading and the row under it start, measured from the list's top. */
 function headingGeometry(listTestId: string, rowTestId: string) {
   return search()
@@ -59,12 +70,7 @@ describe('search history and suggestion panel', () => {
     ['en', false],
     ['ar', true],
   ])('in %s a heading keeps its 16 on the reading side and its 10 at the far end', async (language, rtl) => {
-    const backend = encodeURIComponent(inject('backendUrl'));
-    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
-    await page.waitForSelector('[data-testid="community-page"]');
-    await page.fill('#route-name', 'searchTweetPage');
-    await page.fill('#route-args', '{}');
-    await page.click('#open-button');
+    await openSearchIn(language);
     await input().pressSequentially('btc', { delay: 60 });
     await search().getByTestId('suggestion-coin').first().waitFor();
     const insets = await search()
@@ -79,5 +85,27 @@ describe('search history and suggestion panel', () => {
       }, rtl);
     expect(insets.paddings).toEqual(rtl ? ['10px', '16px'] : ['16px', '10px']);
     expect(insets.start).toBe(16);
+  });
+
+  test.each([
+    ['en', false],
+    ['ar', true],
+  ])('in %s a long post-count line wraps, its lines starting on the reading side', async (language, rtl) => {
+    await openSearchIn(language);
+    await input().fill('btc validators and the next network upgrade schedule for this year');
+    const line = search().getByTestId('suggestion-post-count').locator('.qlx-text');
+    await line.waitFor();
+    const placed = await line.evaluate((element, rtl) => {
+      const box = element.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const rects = [...range.getClientRects()];
+      const lines = new Set(rects.map((r) => Math.round(r.top))).size;
+      const last = rects.at(-1) as DOMRect;
+      // The last, shorter line stands against the start side of the text's box.
+      const inset = rtl ? box.right - last.right : last.left - box.left;
+      return { wraps: lines > 1, inset: Math.round(inset) };
+    }, rtl);
+    expect(placed).toEqual({ wraps: true, inset: 0 });
   });
 });
