@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
@@ -30,7 +30,7 @@ const readOptionsParams = (args: unknown) => {
 /** The sheet from which the comments' order is chosen; the detail page hears the choice. */
 export function PostDetailOptionsBottomSheet({ args }: { args: unknown }) {
   // Read once when the sheet starts: later arguments do not move the mark or the post it reports for.
-  const { isMostRelevantOption, nimbraId } = useRef(readOptionsParams(args)).current;
+  const [{ isMostRelevantOption, nimbraId }] = useState(() => readOptionsParams(args));
   const { rootRef } = useScreenLifecycle('PostDetailOptionsBottomSheet');
   const sheet = useRef(new QLXAnimatedBottomSheetController()).current;
   const close = () => {
