@@ -18,3 +18,15 @@ export function useBackGuard(guard: BackGuard): void {
   latest.current = guard;
   useEffect(() => register?.(() => latest.current()), [register]);
 }
+
+// Sheets drawn over a page in a React root of their own find the page's guards through its element.
+const registries = new WeakMap<Element, BackGuardRegistry>();
+
+/** Gives the page element's guards to what is drawn over that page outside its tree. */
+export function setBackGuardRegistry(page: Element, registry: BackGuardRegistry): void {
+  registries.set(page, registry);
+}
+
+export function backGuardRegistryOf(page: Element): BackGuardRegistry | undefined {
+  return registries.get(page);
+}

@@ -1,6 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
+import { QLXBottomSheet } from '../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { createInProcessMessengerPair } from '../channels/in-process-messenger';
 import { useBackGuard } from './back-guard';
 import { containerChannel } from './container-channel';
@@ -326,7 +328,31 @@ function PageWithLaterMenu({ asked }: { asked: string[] }) {
   return menu ? <BrokenGuard asked={asked} /> : null;
 }
 
+/** A page that opens a sheet over itself once shown, as a failed log-in does. */
+function PageWithSheet() {
+  useEffect(() => {
+    QLXBottomSheet.showSheet(() => <p>sheet body</p>);
+  }, []);
+  return <p>page</p>;
+}
+
 describe('the system back', () => {
+  afterEach(() => resetDevicePlatformForTests());
+
+  it.each([
+    ['android', 'slides the sheet away and keeps the page', false, ['page']],
+    ['ios', 'leaves the page as usual', true, []],
+  ])('on %s a back with a sheet open over the page %s', async (platform, _, leaves, stack) => {
+    setHostPlatform(platform as 'android' | 'ios');
+    containers.setPageResolver(() => <PageWithSheet />);
+    await act(() => host.open('page'));
+    await screen.findByText('sheet body');
+    expect(await act(() => host.back())).toBe(leaves);
+    expect(host.stack.map((c) => c.name)).toEqual(stack);
+    if (!leaves)
+      expect(document.querySelector('.qlx-sheet-layer')?.getAttribute('data-closing')).toBe('true');
+  });
+
   it('lets the top page take the back, and closes its container when it does not', async () => {
     let taking = true;
     const taken: string[] = [];

@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { MissingPluginException } from '../channels/platform-exception';
 import type { MethodCall } from '../codec/method-codec';
-import { type BackGuard, BackGuardContext } from './back-guard';
+import { type BackGuard, BackGuardContext, setBackGuardRegistry } from './back-guard';
 import { type ContainerChannel, callArguments } from './container-channel';
 import {
   type ContainerInfo,
@@ -235,6 +235,7 @@ export class PageContainers {
         if (index >= 0) entry.backGuards.splice(index, 1);
       };
     };
+    setBackGuardRegistry(element, registerBackGuard);
     root.render(
       createElement(BackGuardContext.Provider, { value: registerBackGuard }, this.wrapPage(page, info)),
     );

@@ -1,8 +1,9 @@
 import { autorun } from 'mobx';
-import type { ReactNode } from 'react';
+import { createElement, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { windowMetrics } from '../../app/device-platform';
 import { clampTextScale } from '../../app/routes/route-frame';
+import { BackGuardContext, backGuardRegistryOf } from '../../platform/containers/back-guard';
 
 /**
  * The element overlays cover: the module's mount (the parent of its page containers), so an overlay
@@ -76,6 +77,10 @@ export function createPageOverlayRoot(className: string): OverlayRoot {
   const host = page?.parentElement;
   if (!page || !host) return createOverlayRoot(className);
   const overlay = createOverlayRoot(className, page);
+  // The page's system back reaches what is drawn over it first (a sheet closes before its page).
+  const registry = backGuardRegistryOf(page);
+  const render = (node: ReactNode) =>
+    overlay.render(registry ? createElement(BackGuardContext.Provider, { value: registry }, node) : node);
   const watcher = new MutationObserver(() => {
     if (!page.isConnected) remove();
   });
@@ -84,5 +89,5 @@ export function createPageOverlayRoot(className: string): OverlayRoot {
     overlay.remove();
   };
   watcher.observe(host, { childList: true });
-  return { element: overlay.element, render: overlay.render, remove };
+  return { element: overlay.element, render, remove };
 }
