@@ -15,10 +15,12 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../data/controllers/
 import type { MultiplePortfoliosListData } from '../../data/models/portfolio/portfolio-records';
 import { S } from '../../generated/l10n';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
+import type { ContainerInfo } from '../../platform/containers/container-types';
 import type { Answer, SeenRequest } from '../../services/testing/loopback-backend';
 import { LoopbackBackend } from '../../services/testing/loopback-backend';
 import { loadEveryPageStylesheet } from '../../test-support/page-stylesheets';
 import { LinkPolicy } from '../../utils/link-policy';
+import { type PageVisibilityListener, setPageVisibilitySource } from '../../widgets/scaffold/page-visibility';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { QLXToaster } from '../../widgets/views/qlx-toaster';
 import { PortfolioCreatePage, PortfolioCreateState } from './create/portfolio-create-page';
@@ -705,6 +707,35 @@ describe('transaction list page', () => {
     render(<PortfolioTransactionList args={args} />);
     await vi.waitFor(() => expect(screen.getByText('You don’t hold Bitcoin in your portfolio')).toBeTruthy());
     expect(screen.queryByText('Try Again')).toBeNull();
+  });
+
+  it('loads once when it opens and once more each time it is shown again', async () => {
+    let feed: PageVisibilityListener = () => {};
+    setPageVisibilitySource((listener) => {
+      feed = listener;
+      return () => {};
+    });
+    try {
+      backend.route(DETAIL, ok(null));
+      backend.route(LIST, page([buy]));
+      const posts = (path: string) => backend.seenAt(path).filter((r) => r.method === 'POST').length;
+      const container: ContainerInfo = { id: 'tx1', name: 'portfolioTransactions', args, presented: false };
+      render(
+        <section data-container-id="tx1">
+          <PortfolioTransactionList args={args} />
+        </section>,
+      );
+      feed({ type: 'show', container });
+      await vi.waitFor(() => expect(screen.getAllByTestId('pf-tx-cell')).toHaveLength(1));
+      feed({ type: 'hide', container });
+      feed({ type: 'show', container });
+      // A load for the opening show would have left before the one for the later show.
+      await vi.waitFor(() => expect(posts(LIST)).toBeGreaterThanOrEqual(2));
+      await vi.waitFor(() => expect(posts(DETAIL)).toBeGreaterThanOrEqual(2));
+      expect([posts(LIST), posts(DETAIL)]).toEqual([2, 2]);
+    } finally {
+      setPageVisibilitySource(undefined);
+    }
   });
 });
 

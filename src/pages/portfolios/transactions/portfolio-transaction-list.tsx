@@ -69,6 +69,7 @@ export class TransactionListState {
   readonly store: PortfolioTransactionsController;
   isLoggedIn = AppData.isUserLoggedIn;
   shownTransaction: PortfolioTransaction | undefined;
+  private shownOnce = false;
   private readonly references = new NotificationAutoReferences();
 
   constructor(
@@ -88,6 +89,15 @@ export class TransactionListState {
       devLog('user settings changed');
       this.rebuild();
     });
+  }
+
+  /** The first show is the page's opening, already loaded at start: only a later show loads again. */
+  onPageShow(): void {
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      return;
+    }
+    void this.store.initStartPage();
   }
 
   showDetails(t: PortfolioTransaction): void {
@@ -328,7 +338,7 @@ export function PortfolioTransactionList({ args }: { args: RouteArguments }) {
   const [tick, setTick] = useState(0);
   const [state] = useState(() => new TransactionListState(args, () => setTick((n) => n + 1)));
   const { rootRef } = useScreenLifecycle('PortfolioTransactionList', {
-    onPageShow: () => void state.store.initStartPage(),
+    onPageShow: () => state.onPageShow(),
   });
   useEffect(() => () => state.dispose(), [state]);
   devLog(`----> transaction page param : ${logJson(args)}`);
