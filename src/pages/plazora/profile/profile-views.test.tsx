@@ -556,6 +556,9 @@ describe('empty profile list', () => {
     render(<UserProfileListEmptyView isYourself={isYourself} />);
     expect(screen.getByText('Nothing here!')).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
+    // The empty-list picture every list shares, drawn in the theme's colours, not a bare grey disc.
+    const picture = screen.getByTestId('profile-list-empty').querySelector('svg[role="img"]');
+    expect(picture?.getAttribute('width')).toBe('120');
     cleanup();
   });
 });

@@ -29,6 +29,7 @@ import { TweetContentFontSizeType } from '../parser/tweet-content-font-size-type
 import { TweetOriginalContentParser } from '../parser/tweet-original-content-parser';
 import { NoMorePost } from '../post-detail/post-detail-widgets';
 import { QLXRichText } from '../span/qlx-rich-text';
+import { NoPostsIllustration } from '../widget/feed-illustrations';
 import { useSkeletonState } from '../widget/skeleton-widget';
 import {
   articleDate,
@@ -617,7 +618,7 @@ export function RecommendUserProfileEmptyView({
 export function UserProfileListEmptyView({ isYourself = false }: { isYourself?: boolean }) {
   return (
     <div className="qlx-profile-list-empty" data-testid="profile-list-empty">
-      <div className="qlx-profile-no-posts" aria-hidden="true" />
+      <NoPostsIllustration />
       <div className="qlx-profile-list-empty-title">
         {QLXText.title2Bold(S.current.nothingHere, QLXColors.textPrimary, { textAlign: 'center' })}
       </div>
