@@ -87,6 +87,12 @@ describe('NotFoundErrorPage', () => {
       expect(text.closest<HTMLElement>('.qlx-error-text')?.style.margin).toBe('0px 24px');
     const picture = page.querySelector<HTMLElement>('[data-testid="error-picture"]');
     expect([picture?.style.width, picture?.style.height]).toEqual(['80px', '60px']);
+    // Drawn in theme colours only, so it stays a dark picture on a dark page.
+    const paints = [...(picture?.querySelectorAll('[fill], [stroke]') ?? [])].flatMap((shape) =>
+      ['fill', 'stroke'].flatMap((name) => shape.getAttribute(name) ?? []),
+    );
+    expect(paints.length).toBeGreaterThan(0);
+    for (const paint of paints) expect(paint).toMatch(/^var\(--qlx-/);
     screen.getByText('Try Again').click();
     expect(retry).toHaveBeenCalledOnce();
   });
