@@ -26,7 +26,7 @@ function ErrorText({ children }: { children: ReactNode }) {
 const gap = (height: number) => <div className="qlx-gap" style={{ height }} />;
 
 /** The failed-picture drawing in the theme's greys: the light-only asset would be a pale box on a dark page. */
-function ErrorPicture({ width, height }: { width: number; height: number }) {
+export function ErrorPicture({ width, height }: { width: number; height: number }) {
   const shape = QLXColors.greyScale300;
   return (
     <svg

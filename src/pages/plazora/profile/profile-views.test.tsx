@@ -354,6 +354,9 @@ describe('empty views', () => {
       <UserProfileEmptyView handle="who" onRetry={retry} emptyType={UserProfileEmptyType.AccountNotExist} />,
     );
     expect(screen.queryByText('@who')).not.toBeNull();
+    // The load-error picture, in the theme's colours.
+    const picture = screen.getByTestId('error-picture').querySelector('svg');
+    expect(picture?.getAttribute('width')).toBe('160');
     fireEvent.click(screen.getByText('Try Again'));
     expect(retry).toHaveBeenCalledOnce();
   });

@@ -22,6 +22,7 @@ import { QLXTextAddon } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { ErrorPicture } from '../../../widgets/views/not-found-error-page';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
@@ -530,7 +531,11 @@ export function UserProfileEmptyView({
         </div>
       ) : null}
       <div className="qlx-profile-empty-body" style={{ paddingBottom: bottom > 0 ? bottom : 16 }}>
-        {missing ? <div className="qlx-profile-error-picture" aria-hidden="true" /> : null}
+        {missing ? (
+          <span className="qlx-profile-error-picture" data-testid="error-picture">
+            <ErrorPicture width={160} height={160} />
+          </span>
+        ) : null}
         <div className="qlx-profile-empty-heading" style={{ marginTop: missing ? 0 : 124 }}>
           {QLXText.title2Bold(titles[type], QLXColors.textPrimary, { textAlign: 'center' })}
         </div>
