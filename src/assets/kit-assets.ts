@@ -2,7 +2,6 @@ import loadingPlaceholder from './images/ic-loading-placeholder.svg';
 import postImageLive from './images/ic-nimbra-image-live.svg';
 import postImagePoll from './images/ic-nimbra-image-poll.svg';
 import postImageWatchlist from './images/ic-nimbra-image-watchlist.svg';
-import loadingFailed from './svgs/ic-loading-failed.svg';
 import portfolioWarning from './svgs/ic-portfolio-warning.svg';
 import privacyDots from './svgs/ic-privacy-dots.svg';
 import navBack from './svgs/nav-back.svg';
@@ -10,7 +9,6 @@ import navBack from './svgs/nav-back.svg';
 /** The kit's own pictures by the asset path screens name them with. */
 const KIT_ASSETS: Readonly<Record<string, string>> = {
   'assets/svgs/nav_back.svg': navBack,
-  'assets/svgs/ic_loading_failed.svg': loadingFailed,
   'assets/svgs/ic_privacy_dots.svg': privacyDots,
   'assets/svgs/ic_portfolio_warning.svg': portfolioWarning,
   // Drawn as an SVG; screens keep naming it by its old raster path.
@@ -22,6 +20,7 @@ const KIT_ASSETS: Readonly<Record<string, string>> = {
 };
 
 export const NAV_BACK_ASSET = 'assets/svgs/nav_back.svg';
+/** Drawn by `LoadingFailedPicture` in the theme's colours, not bundled as a file. */
 export const LOADING_FAILED_ASSET = 'assets/svgs/ic_loading_failed.svg';
 export const PRIVACY_DOTS_ASSET = 'assets/svgs/ic_privacy_dots.svg';
 export const PORTFOLIO_WARNING_ASSET = 'assets/svgs/ic_portfolio_warning.svg';

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { LOADING_FAILED_ASSET } from '../../assets/kit-assets';
 import { S } from '../../generated/l10n';
 import { QLXFlatButton } from '../buttons/qlx-flat-button';
+import { AssetImage } from '../images/asset-image';
 import { QLXText } from '../text/qlx-text';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../theme/qlx-colors';
@@ -25,29 +27,6 @@ function ErrorText({ children }: { children: ReactNode }) {
 
 const gap = (height: number) => <div className="qlx-gap" style={{ height }} />;
 
-/** The failed-picture drawing in the theme's greys: the light-only asset would be a pale box on a dark page. */
-export function ErrorPicture({ width, height }: { width: number; height: number }) {
-  const shape = QLXColors.greyScale300;
-  return (
-    <svg
-      width={width}
-      height={height}
-      viewBox="0 0 48 48"
-      preserveAspectRatio="xMidYMid slice"
-      aria-hidden="true"
-    >
-      <rect width="48" height="48" rx="6" fill={QLXColors.greyScale200} />
-      <path
-        d="M13 15.5A2.5 2.5 0 0 1 15.5 13h17a2.5 2.5 0 0 1 2.5 2.5v10l-4-3-4 4.5-3-2.5-6 5.5H15.5A2.5 2.5 0 0 1 13 32.5Z"
-        fill={shape}
-      />
-      <circle cx="19.5" cy="19.5" r="2.5" fill={QLXColors.background2} />
-      <path d="m27 29 3-3 3 3 2-2v5.5a2.5 2.5 0 0 1-2.5 2.5H24Z" fill={shape} />
-      <path d="m23 36 4-7" stroke={QLXColors.greyScale200} strokeWidth="2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
 export function NotFoundErrorPage(
   props: ErrorAction & { readonly imageWidth?: number; readonly imageHeight?: number },
 ) {
@@ -57,7 +36,7 @@ export function NotFoundErrorPage(
   return (
     <div className="qlx-not-found-error" role="alert" data-testid="not-found-error-page">
       <span data-testid="error-picture" style={{ width, height, display: 'block' }}>
-        <ErrorPicture width={width} height={height} />
+        <AssetImage path={LOADING_FAILED_ASSET} width={width} height={height} />
       </span>
       {gap(7)}
       <ErrorText>

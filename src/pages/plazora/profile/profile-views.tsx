@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ScreenUtil } from '../../../app/screen-util';
+import { LOADING_FAILED_ASSET } from '../../../assets/kit-assets';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import {
   type NimbraAccount,
@@ -15,6 +16,7 @@ import { CdnOrigins } from '../../../services/cdn-static';
 import { AvatarUtils } from '../../../utils/avatar-utils';
 import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXFlatButton, usePressFade } from '../../../widgets/buttons/qlx-flat-button';
+import { AssetImage } from '../../../widgets/images/asset-image';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { QLXText } from '../../../widgets/text/qlx-text';
@@ -22,7 +24,6 @@ import { QLXTextAddon } from '../../../widgets/text/qlx-text-addon';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { mergeTextStyle, textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
-import { ErrorPicture } from '../../../widgets/views/not-found-error-page';
 import { NimbraUtils } from '../../detail/discussion/nimbra-utils';
 import { CoinInfo } from '../follow-list/follow-list-views';
 import { TweetItemSkeletonCell } from '../item/tweet-item-skeleton-cell';
@@ -533,7 +534,7 @@ export function UserProfileEmptyView({
       <div className="qlx-profile-empty-body" style={{ paddingBottom: bottom > 0 ? bottom : 16 }}>
         {missing ? (
           <span className="qlx-profile-error-picture" data-testid="error-picture">
-            <ErrorPicture width={160} height={160} />
+            <AssetImage path={LOADING_FAILED_ASSET} width={160} height={160} />
           </span>
         ) : null}
         <div className="qlx-profile-empty-heading" style={{ marginTop: missing ? 0 : 124 }}>
