@@ -133,8 +133,10 @@ export const SIZE_LIMIT = 1024;
 export const asSize = numberIn(0, SIZE_LIMIT);
 /** Board heights in pixels. */
 export const asHeight = numberIn(0, LENGTH_LIMIT);
+/** The most digits after the decimal mark any chart takes: more would only build longer texts. */
+export const MAX_FRACTION_DIGITS = 20;
 /** Digits after the decimal mark. */
-export const asDigits = numberIn(0, 20, asInteger);
+export const asDigits = numberIn(0, MAX_FRACTION_DIGITS, asInteger);
 /** Date patterns: a few dozen letters are the longest in use. */
 export const asDatePattern = textUpTo(64);
 /** Font names, locale and language codes, units and short labels. */

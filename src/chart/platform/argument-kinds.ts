@@ -1,4 +1,4 @@
-import { colourOfInteger, integerOfText, REAL_TEXT } from '../flavor/value-forms';
+import { colourOfInteger, integerOfText, MAX_FRACTION_DIGITS, REAL_TEXT } from '../flavor/value-forms';
 import { Candle } from '../model/candle';
 import { CandleList } from '../model/candle-list';
 import { isJsonObject } from '../model/value-checks';
@@ -56,9 +56,10 @@ export function parseIntegerText(value: unknown, method: string): bigint {
   return integer;
 }
 
-/** Digits after the decimal mark, 0 to 20 as the main chart takes them: more would only build longer texts. */
+/** Digits after the decimal mark, within the bound the main chart's settings hold too. */
 export function boundedDigits(digits: number, method: string): number {
-  if (digits < 0 || digits > 20) throw new FormatException(`"${method}" takes 0 to 20 digits, got ${digits}`);
+  if (digits < 0 || digits > MAX_FRACTION_DIGITS)
+    throw new FormatException(`"${method}" takes 0 to ${MAX_FRACTION_DIGITS} digits, got ${digits}`);
   return digits;
 }
 
