@@ -151,7 +151,7 @@ export class SearchHistoryController extends BaseController {
     if (sequence === this.suggestionSequence) {
       this.matchedCoins = matched;
       this.setLastModel(model);
-      void this.searchDropDown(model, sequence);
+      void this._searchDropDown(model);
     }
     return model;
   }
@@ -169,7 +169,9 @@ export class SearchHistoryController extends BaseController {
     },
   );
 
-  private async searchDropDown(model: SearchTextModel, sequence: number): Promise<void> {
+  /** Fills the suggestion rows of the model's text; the answer is dropped once another text is typed. */
+  async _searchDropDown(model: SearchTextModel): Promise<void> {
+    const sequence = this.suggestionSequence;
     try {
       const response = await this.repository.getSearchSuggestions(model);
       if (sequence === this.suggestionSequence)
