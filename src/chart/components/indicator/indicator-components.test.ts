@@ -7,6 +7,7 @@ import { buildIndicator } from '../../indicators/install';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
+import { SCanvasRenderEngine } from '../../sigma/canvas-render-engine';
 import { SDescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { recordingCanvas } from '../../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../../test-support';
@@ -135,6 +136,16 @@ describe('main-board overlays', () => {
 });
 
 describe('sub boards', () => {
+  it('the volume and each line board paint with an engine of their own, MACD with the shared one', () => {
+    const { panel } = chart(ramp(10));
+    const sub = panel.main.schedulers[1]!.components;
+    const engines = new Map(sub.map((c) => [c.bufferName, c.engine]));
+    expect(engines.get('MACDComponent')).toBe(SCanvasRenderEngine.instance);
+    const own = [...engines].filter(([name]) => name !== 'MACDComponent').map(([, engine]) => engine);
+    expect(own).toHaveLength(6);
+    expect(new Set([...own, SCanvasRenderEngine.instance]).size).toBe(7);
+  });
+
   it('volume bars below 1 px are flat, a monochrome colour fills every bar, and no volume divides by nothing', () => {
     const volumes = [1000, 1, ...Array.from({ length: 8 }, () => 500)];
     const { chromosome, paint } = chart(ramp(10), (c) => show(c, IndicatorEnum.VOL, volMap), volumes);
