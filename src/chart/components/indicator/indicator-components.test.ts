@@ -136,14 +136,16 @@ describe('main-board overlays', () => {
 });
 
 describe('sub boards', () => {
-  it('the volume and each line board paint with an engine of their own, MACD with the shared one', () => {
+  it('the volume and each line board paint with an engine of their own, MACD and the price overlays with the shared one', () => {
     const { panel } = chart(ramp(10));
-    const sub = panel.main.schedulers[1]!.components;
-    const engines = new Map(sub.map((c) => [c.bufferName, c.engine]));
-    expect(engines.get('MACDComponent')).toBe(SCanvasRenderEngine.instance);
-    const own = [...engines].filter(([name]) => name !== 'MACDComponent').map(([, engine]) => engine);
-    expect(own).toHaveLength(6);
-    expect(new Set([...own, SCanvasRenderEngine.instance]).size).toBe(7);
+    const components = panel.main.schedulers.slice(0, 2).flatMap((board) => board.components);
+    const engines = new Map(components.map((c) => [c.bufferName, c.engine]));
+    const shared = ['AVGComponent', 'SMAComponent', 'EMAComponent', 'BOLLComponent', 'MACDComponent'];
+    const own = ['SARComponent', 'VolumeComponent', 'KDJComponent', 'RSIComponent', 'WilliamsRComponent'];
+    own.push('OBVComponent', 'StochRSIComponent');
+    for (const name of shared) expect(engines.get(name), name).toBe(SCanvasRenderEngine.instance);
+    const owned = own.map((name) => engines.get(name));
+    expect(new Set([...owned, SCanvasRenderEngine.instance]).size).toBe(own.length + 1);
   });
 
   it('volume bars below 1 px are flat, a monochrome colour fills every bar, and no volume divides by nothing', () => {
