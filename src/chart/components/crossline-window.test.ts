@@ -3,6 +3,7 @@ import { MutableRect } from '../base/rect';
 import { textWidth } from '../base/text-measurer';
 import { History } from '../model/candle';
 import { CandleList } from '../model/candle-list';
+import { IndicatorEnum } from '../model/indicators';
 import { candlesOf, chromosomeWith } from '../test-support';
 import { CloseInfoComponent } from './close-info-component';
 import { CrosslineComponent } from './crossline-component';
@@ -74,6 +75,34 @@ describe('the cross-line', () => {
       expect([vertical!.y1, vertical!.y2]).toEqual([0, down]);
     },
   );
+
+  it.each([
+    // touch y, sub boards under the main one (80 px, MACD's area 312–340, scale −6 to 6) → line y, tag text
+    ['above the main board: on its top, the tag priced at the touch', 5, false, 20, '216.42'],
+    ['below it without sub boards: on its bottom', 350, false, 300, '68.57'],
+    ['on an indicator area: its value', 320, true, 320, '2.57'],
+    ['between the sub boards: no horizontal line, no tag', 305, true, null, null],
+    ['below the sub boards: held at their bottom, outside any area', 390, true, null, null],
+  ])('the finger %s', (_, y, sub, lineY, tag) => {
+    const chromosome = shown(50);
+    chromosome.crossline.touchPoint = { x: 50, y };
+    if (sub) {
+      Object.assign(chromosome.memorySegments.subSegment, { subTop: 300, subBottom: 380 });
+      chromosome.subIndicators.boardRects.set(IndicatorEnum.MACD, new MutableRect().set(0, 312, 400, 340));
+      chromosome.memorySegments.subSegment.stamps.set(IndicatorEnum.MACD, { min: -6, max: 6 });
+    }
+    const component = new CrosslineComponent();
+    component.describe(SIZE, WHOLE, chromosome);
+    const horizontal = crosslineLines(component, chromosome).filter((l) => l.y1 === l.y2);
+    expect(horizontal.map((l) => l.y1)).toEqual(lineY === null ? [] : [lineY]);
+    const style = chromosome.flavor.crosslineFlavor;
+    const tags = component
+      .getDescriptorBuffer()
+      .textBuf.descriptors.filter((t) => t.color === style.textColor && t.text.includes('.'));
+    expect(tags.map((t) => t.text)).toEqual(tag === null ? [] : [tag]);
+    // The halo sits where the line is, or on the held height without one.
+    expect(component.getDescriptorBuffer().circleBuf.descriptors[0]!.y).toBe(lineY ?? Math.min(y, 380));
+  });
 
   it('keeps the time tip on the canvas at its left edge, and draws only the vertical line in that form', () => {
     const chromosome = shown(0);

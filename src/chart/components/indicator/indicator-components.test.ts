@@ -7,6 +7,7 @@ import { buildIndicator } from '../../indicators/install';
 import { bollMap, kdjMap, macdMap, maMap, sarMap, volMap } from '../../indicators/sample-maps';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
+import { SCanvasRenderEngine } from '../../sigma/canvas-render-engine';
 import { SDescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { recordingCanvas } from '../../sigma/recording-canvas';
 import { candlesOf, chromosomeWith } from '../../test-support';
@@ -135,6 +136,18 @@ describe('main-board overlays', () => {
 });
 
 describe('sub boards', () => {
+  it('the volume and each line board paint with an engine of their own, MACD and the price overlays with the shared one', () => {
+    const { panel } = chart(ramp(10));
+    const components = panel.main.schedulers.slice(0, 2).flatMap((board) => board.components);
+    const engines = new Map(components.map((c) => [c.bufferName, c.engine]));
+    const shared = ['AVGComponent', 'SMAComponent', 'EMAComponent', 'BOLLComponent', 'MACDComponent'];
+    const own = ['SARComponent', 'VolumeComponent', 'KDJComponent', 'RSIComponent', 'WilliamsRComponent'];
+    own.push('OBVComponent', 'StochRSIComponent');
+    for (const name of shared) expect(engines.get(name), name).toBe(SCanvasRenderEngine.instance);
+    const owned = own.map((name) => engines.get(name));
+    expect(new Set([...owned, SCanvasRenderEngine.instance]).size).toBe(own.length + 1);
+  });
+
   it('volume bars below 1 px are flat, a monochrome colour fills every bar, and no volume divides by nothing', () => {
     const volumes = [1000, 1, ...Array.from({ length: 8 }, () => 500)];
     const { chromosome, paint } = chart(ramp(10), (c) => show(c, IndicatorEnum.VOL, volMap), volumes);

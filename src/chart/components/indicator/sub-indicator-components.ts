@@ -10,6 +10,7 @@ import {
 } from '../../layout/format-util';
 import type { Chromosome } from '../../model/chromosome';
 import { IndicatorEnum } from '../../model/indicators';
+import { SCanvasRenderEngine } from '../../sigma/canvas-render-engine';
 import type { DescriptorBuffer } from '../../sigma/descriptor-buffer';
 import { describeLines, IndicatorComponent, lastVisible, reachesEnd } from './main-indicator-components';
 
@@ -64,6 +65,8 @@ const lineHeightOf = (chromosome: Chromosome, text: string) =>
 /** Volume bars with their two averages and the volume scale. */
 export class VolumeComponent extends SubBoardComponent {
   readonly bufferName = 'VolumeComponent';
+  // The bars and the volume lines paint with settings of their own; MACD shares the main board's.
+  override readonly engine = new SCanvasRenderEngine();
   maxVolume = 0;
   minVolume = 0;
 
@@ -338,6 +341,8 @@ export class MACDComponent extends SubBoardComponent {
 
 /** One or more indicator lines with a decade scale. */
 export abstract class SubLinearComponent extends SubBoardComponent {
+  /** Each line board's own paint settings. */
+  override readonly engine = new SCanvasRenderEngine();
   maxValue = 0;
   minValue = 0;
 
