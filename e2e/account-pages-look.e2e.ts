@@ -279,6 +279,21 @@ describe('account pages as drawn', () => {
     }).toEqual({ areaWidth: 0, circle: [72, 0], tick: [150, 1] });
   });
 
+  test('the reset check-e-mail page stands "Open email" 16 under its column, the two centred in the page', async () => {
+    await openDemoHome(page);
+    await openRoute(page, 'forgotPasswordCheckEmail', { userEmail: 'mira@velquora.test' });
+    const check = routeSection(page, 'forgotPasswordCheckEmail');
+    const body = await box(check.locator('.qlx-scaffold-body'));
+    const badge = await box(check.locator('.auth-mail-area'));
+    const hint = await box(check.getByText(/check your spam folder/));
+    const button = await box(check.getByRole('button', { name: 'Open email' }));
+    expect({
+      gap: Math.round(button.top - hint.bottom),
+      // The space above the group and below it are the same, give or take a rounding.
+      centred: Math.abs(badge.top - body.top - (body.bottom - button.bottom)) <= 1,
+    }).toEqual({ gap: 16, centred: true });
+  });
+
   test('the form pages keep 16 at the sides, and 8 at the top only where drawn so', async () => {
     await openDemoHome(page);
     const tops: Record<string, number> = {};

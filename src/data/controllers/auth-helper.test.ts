@@ -1,4 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Analytics } from '../../app/analytics/analytics';
 import { setHostPlatform } from '../../app/device-platform';
 import { setHostPreferences } from '../../app/host-preferences';
 import { createMemorySharedPreferences } from '../../platform/storage/shared-preferences';
@@ -111,6 +112,42 @@ describe('processAuthParams', () => {
     await vi.waitFor(() => expect(env.opened.map((o) => o.name)).toEqual(['authRegisterCountdown']));
     expect(backend.seenAt('/auth/v4/user/signUp/resendVerifyEmail')).toHaveLength(1);
   });
+
+  it.each<[string, Parameters<LoopbackBackend['route']>[1], string, string | undefined]>([
+    [
+      'an activated link (10100)',
+      { json: { header: { code: 10100 } } },
+      'This validation link has been activated.',
+      'code:10100',
+    ],
+    [
+      'another code with a message',
+      { json: { status: { error_code: 45000, error_message: 'Not now' } } },
+      'Not now',
+      'code:45000',
+    ],
+    [
+      'another code without a message',
+      { json: { status: { error_code: 45000 } } },
+      'An error occurred, please try again later',
+      'code:45000',
+    ],
+    ['a failed request', { status: 502, json: {} }, 'An error occurred, please try again later', undefined],
+  ])(
+    'a sign-up confirmation refused with %s shows its toast and completes with -1',
+    async (_name, answer, toast, click) => {
+      const clicks = vi.spyOn(Analytics, 'logClickWithContent');
+      onTestFinished(() => clicks.mockRestore());
+      backend.route(CONFIRM, answer);
+      waitingStore('mira@velquora.test');
+      expect(await AuthHelper.processAuthParams('confirm', 'mira@velquora.test', '1')).toBe(-1);
+      expect(texts.map((t) => t.text)).toEqual([toast]);
+      expect(clicks.mock.calls.filter(([name]) => name === 'confirm_signup_business_error')).toEqual(
+        click === undefined ? [] : [['confirm_signup_business_error', click]],
+      );
+      clicks.mockRestore();
+    },
+  );
 });
 
 describe('account calls of the signed-in user', () => {

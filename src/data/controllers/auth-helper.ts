@@ -172,7 +172,8 @@ export const AuthHelper = {
         authHelperUi().showText(S.current.error10100);
         return -1;
       default:
-        authHelperUi().showText(result.message);
+        // A refusal without words of its own still says something went wrong.
+        authHelperUi().showText(result.message || S.current.generalError);
         return -1;
     }
   },

@@ -56,7 +56,7 @@ export function CheckEmailPage({
     <QLXScaffold
       rootRef={rootRef}
       body={
-        <div className="auth-code-page" data-testid="forgot-check-email-page">
+        <div className="auth-code-page" data-frame="centred-group" data-testid="forgot-check-email-page">
           <MailBadge tick="area" />
           <h1 className="auth-mail-heading">{S.current.checkYourEmail}</h1>
           <p className="auth-mail-hint" data-weight="semibold">

@@ -169,6 +169,16 @@ describe('code and new-password pages', () => {
     unload();
   });
 
+  it('stands its column and "Open email" 16 under it together in the middle, not the button at the foot', () => {
+    const unload = loadEveryPageStylesheet();
+    render(<CheckEmailPage args={{ userEmail: 'mira@b.co' }} />);
+    const page = screen.getByTestId('forgot-check-email-page');
+    const first = getComputedStyle(page.firstElementChild as HTMLElement);
+    const bottom = getComputedStyle(page.querySelector('.auth-bottom') as HTMLElement);
+    expect([first.marginTop, bottom.marginTop, bottom.marginBottom]).toEqual(['auto', '0px', 'auto']);
+    unload();
+  });
+
   it.each<[string, boolean, string, boolean, boolean]>([
     ['Fresh1234', true, 'Fresh1234', true, true],
     ['Fresh1234', true, 'Fresh12345', true, false],
