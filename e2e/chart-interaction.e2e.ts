@@ -115,6 +115,31 @@ describe('chart gestures', () => {
     await page.context().close();
   });
 
+  test('a go-to-date highlight leaves the screen with the next touch', async () => {
+    const { page, box } = await openChart();
+    const drawn = () => page.evaluate(() => window.velquoraChartDemo!.texts('CandleComponent'));
+    const plain = await drawn();
+    await page.evaluate(async () => {
+      const demo = window.velquoraChartDemo!;
+      await demo.host.platform.invokeMethod('goToDate', demo.state!.chromosome.candles.get(280)!.openTime);
+    });
+    await page.waitForFunction(
+      (count) => window.velquoraChartDemo!.texts('CandleComponent').length > count,
+      plain.length,
+    );
+    const highlighted = await drawn();
+    // A tap away from the labels: with the cross-line off it changes nothing else.
+    await page.mouse.click(box.x + 60, box.y + (box.top + box.bottom) / 2);
+    await page.waitForFunction(
+      (count) => window.velquoraChartDemo!.texts('CandleComponent').length < count,
+      highlighted.length,
+    );
+    const after = await drawn();
+    expect(highlighted.filter((text) => !after.includes(text))).toHaveLength(1);
+    expect(await model<boolean>(page, 'c.goDateTime.highlightActive')).toBe(false);
+    await page.context().close();
+  });
+
   test('a quick touch swipe flings on after the finger lifts; two fingers pinch-zoom', async () => {
     const { page, box } = await openChart('candles=2000', true);
     const cdp = await page.context().newCDPSession(page);

@@ -99,4 +99,43 @@ describe('screen capture channel', () => {
     await vi.waitFor(() => expect(received).toHaveLength(1));
     expect(received).toEqual([['failed', 'Error: 2D canvas unavailable']]);
   });
+
+  it('keeps answering for the chart screens still open when another one closes, drawing the one shown', async () => {
+    const drawn: number[] = [];
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+      drawImage: (source: HTMLCanvasElement) => drawn.push(source.width),
+    } as unknown as CanvasRenderingContext2D);
+    vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation((callback) =>
+      callback({ arrayBuffer: async () => new ArrayBuffer(1) } as unknown as Blob),
+    );
+    const { moduleSide, hostSide } = createInProcessMessengerPair();
+    const host = new MethodChannel(SCREENSHOT_CHANNEL, hostSide);
+    const received: string[] = [];
+    host.setMethodCallHandler((call) => {
+      received.push(call.method);
+      return null;
+    });
+    const screen = (width: number, covered = false) => (
+      <div hidden={covered}>
+        <OrvaneCapture messenger={moduleSide}>
+          <canvas width={width} height={2} />
+        </OrvaneCapture>
+      </div>
+    );
+    const below = render(screen(4));
+    const above = render(screen(6));
+    await host.invokeMethod('png');
+    await vi.waitFor(() => expect(received).toHaveLength(1));
+    // A screen covered by the host is not the one it sees.
+    above.rerender(screen(6, true));
+    await host.invokeMethod('png');
+    await vi.waitFor(() => expect(received).toHaveLength(2));
+    above.unmount();
+    await expect(host.invokeMethod('png')).resolves.toBeNull();
+    await vi.waitFor(() => expect(received).toHaveLength(3));
+    expect(received).toEqual(['upstream', 'upstream', 'upstream']);
+    expect(drawn).toEqual([6, 4, 4]);
+    below.unmount();
+    await expect(host.invokeMethod('png')).rejects.toBeInstanceOf(MissingPluginException);
+  });
 });

@@ -35,6 +35,44 @@ export async function captureBytes(root: HTMLElement, format: ByteFormat): Promi
   return data ? new Uint8Array(data.buffer.slice(0)) : null;
 }
 
+/** The mounted capture boundaries of each messenger, oldest first; one handler serves them all. */
+const boundaries = new Map<BinaryMessenger, HTMLElement[]>();
+
+/** The screen the host sees: the newest boundary not in a covered container, else the newest. */
+function shownBoundary(messenger: BinaryMessenger): HTMLElement | null {
+  const mounted = boundaries.get(messenger) ?? [];
+  for (let i = mounted.length - 1; i >= 0; i--) {
+    const root = mounted[i] as HTMLElement;
+    if (root.closest('[hidden]') === null) return root;
+  }
+  return mounted[mounted.length - 1] ?? null;
+}
+
+function addBoundary(messenger: BinaryMessenger, root: HTMLElement): () => void {
+  let mounted = boundaries.get(messenger);
+  if (!mounted) {
+    mounted = [];
+    boundaries.set(messenger, mounted);
+    const channel = new MethodChannel(SCREENSHOT_CHANNEL, messenger);
+    channel.setMethodCallHandler((call) => {
+      if (!FORMATS.includes(call.method)) return null;
+      void capture(channel, shownBoundary(messenger), call.method as ByteFormat);
+      return null;
+    });
+  }
+  mounted.push(root);
+  return () => {
+    const list = boundaries.get(messenger);
+    if (!list) return;
+    const at = list.indexOf(root);
+    if (at >= 0) list.splice(at, 1);
+    // The channel stays answered while any chart screen is mounted, whichever of them closes.
+    if (list.length > 0) return;
+    boundaries.delete(messenger);
+    new MethodChannel(SCREENSHOT_CHANNEL, messenger).setMethodCallHandler(null);
+  };
+}
+
 /** Answers the host's screenshot requests for the chart screens it wraps. */
 export function OrvaneCapture({
   messenger,
@@ -45,14 +83,9 @@ export function OrvaneCapture({
 }) {
   const boundary = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    if (!messenger) return;
-    const channel = new MethodChannel(SCREENSHOT_CHANNEL, messenger);
-    channel.setMethodCallHandler((call) => {
-      if (!FORMATS.includes(call.method)) return null;
-      void capture(channel, boundary.current, call.method as ByteFormat);
-      return null;
-    });
-    return () => channel.setMethodCallHandler(null);
+    const root = boundary.current;
+    if (!messenger || !root) return;
+    return addBoundary(messenger, root);
   }, [messenger]);
   return (
     <div ref={boundary} data-orvane-capture="" style={{ position: 'absolute', inset: 0 }}>

@@ -173,7 +173,7 @@ export class CandleComponent extends Component {
         fill = creaseFlavor.decreaseFill;
       }
       if (coloring && i > chromosome.crossline.index) color = rightColor;
-      candleBuf.write(bottom, color, fill, x, lowY, x + w, candleFlavor.shadowLineWidth, top, highY);
+      candleBuf.write(bottom, color, fill, x, lowY, candle, x + w, candleFlavor.shadowLineWidth, top, highY);
       const toLeft = cx > size.width / 2;
       if ((i === this.minIndex || i === this.maxIndex) && legend === null) {
         const at = legendIndex(chromosome);

@@ -83,7 +83,9 @@ export class DefaultChoreographerState {
 
   handlePointDown(position: Point): void {
     CallNativeMethod.delegateGestureEventToNative(GestureEvent.PointerDown);
-    this.chromosome.goDateTime.highlightActive = false;
+    const goDate = this.chromosome.goDateTime;
+    // A change of its own, so the highlight leaves the screen with the touch and not at some later frame.
+    if (goDate.highlightActive) this.setState(() => (goDate.highlightActive = false));
     if (this.disableHorizontalScroll && this.showCrossInfoWithTap) this.showCrossline(position);
   }
 

@@ -1,3 +1,5 @@
+import { NoElementError } from './value-checks';
+
 /** How the chart's height is split: by weights of the given height, or in fixed pixel heights. */
 export enum HeightMode {
   Weight = 'Weight',
@@ -16,7 +18,7 @@ export const HeightModeSerialization = {
   /** Fails with a "no element" error for a text that names no mode. */
   from(text: string): HeightMode {
     for (const [mode, name] of TEXTS) if (name === text) return mode;
-    throw new Error('Bad state: No element');
+    throw new NoElementError(`no height mode named "${text.slice(0, 40)}"`);
   },
   /** "HeightMode." followed by the member's name. */
   describe(mode: HeightMode): string {

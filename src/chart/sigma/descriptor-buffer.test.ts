@@ -79,7 +79,7 @@ describe('descriptor rounds and pools', () => {
     buffer.text(0xff000000, 9, 'a', 0, 0);
     buffer.rect(1, 0xff000000, true, 0, 1, 0);
     buffer.line(0xff000000, 1, 0, 1, 0, 1);
-    buffer.candleBuf.write(1, 0xff000000, true, 0, 1, 1, 1, 0, 0);
+    buffer.candleBuf.write(1, 0xff000000, true, 0, 1, null, 1, 1, 0, 0);
     const kinds: DescriptorKind[] = [];
     buffer.forEachDescriptor((d: Cleanable) => kinds.push((d as GraphDescriptor).kind));
     expect(kinds).toEqual([
@@ -111,11 +111,16 @@ describe('descriptor rounds and pools', () => {
     expect(buffer.lineBuf.descriptors).toHaveLength(2);
   });
 
-  it('the candle write keeps closeY and the clean resets the shadow width to 1', () => {
+  it('the candle write keeps closeY and not the candle it draws; the clean resets the shadow width to 1', () => {
     const buffer = fresh();
     buffer.newRound();
-    buffer.candleBuf.write(20, 0xff00ff00, false, 10, 30, 17, 2, 12, 5);
+    const drawn = { open: 1, close: 2 };
+    buffer.candleBuf.write(20, 0xff00ff00, false, 10, 30, drawn, 17, 2, 12, 5);
     const [candle] = buffer.candleBuf.descriptors;
+    expect(Object.values(candle!)).not.toContain(drawn);
+    candle!.closeY = 14;
+    candle!.updateWith(20, 0xff00ff00, false, 10, 30, 17, 2, 12, 5);
+    expect(candle!.closeY).toBe(14);
     expect(candle).toMatchObject({
       left: 10,
       right: 17,

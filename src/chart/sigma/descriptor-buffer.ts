@@ -178,13 +178,14 @@ export class ImageDescriptorBuf extends DescriptorBuf<ImageDescriptor> {
 }
 
 export class CandleDescriptorBuf extends DescriptorBuf<CandleDescriptor> {
-  /** `closeY` is left as it is. */
+  /** The candle drawn is named but not kept; `closeY` is left as it is. */
   write(
     bottom: number,
     color: number,
     fill: boolean,
     left: number,
     lowerShadow: number,
+    _candle: unknown,
     right: number,
     shadowLineWidth: number,
     top: number,

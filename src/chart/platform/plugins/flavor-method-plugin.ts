@@ -1,9 +1,9 @@
 import type { HorizalfState } from '../../horizalf-state';
 import { History } from '../../model/candle';
-import { HeightMode } from '../../model/height-mode';
+import { HeightModeSerialization } from '../../model/height-mode';
 import { OpenOrder } from '../../model/order-book';
 import { Position } from '../../model/position';
-import { type JsonObject, NoElementError } from '../../model/value-checks';
+import type { JsonObject } from '../../model/value-checks';
 import { MethodTablePlugin, method } from './method-table';
 
 /** Styles, flags, overlays and heights on the platform channel. */
@@ -37,14 +37,10 @@ export class FlavorMethodPlugin extends MethodTablePlugin {
       [
         'setHeightMode',
         method('textOrNull', (v: string | null) => {
-          if (v === null) return;
-          if (v !== HeightMode.Weight && v !== HeightMode.Absolute) {
-            throw new NoElementError(`no height mode named "${v}"`);
-          }
-          s.setHeightMode(v as HeightMode);
+          if (v !== null) s.setHeightMode(HeightModeSerialization.from(v));
         }),
       ],
-      ['getHeightMode', method('none', () => s.getHeightMode())],
+      ['getHeightMode', method('none', () => HeightModeSerialization.to(s.getHeightMode()))],
       ['getMainBoardHeight', method('none', () => s.getMainBoardHeight())],
       ['getSubBoardHeight', method('none', () => s.getSubBoardHeight())],
       ['getHeightConfig', method('none', () => s.getHeightConfig().toJson())],
