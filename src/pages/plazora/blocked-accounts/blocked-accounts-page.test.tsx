@@ -1,5 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetDevicePlatformForTests, setWindowMetrics } from '../../../app/device-platform';
+import { ScreenUtil } from '../../../app/screen-util';
 import { BlockedAccountsController } from '../../../data/controllers/blocked-accounts-controller';
 import { signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
@@ -58,5 +60,20 @@ describe('blocked accounts page after a failed first load', () => {
     const guids = screen.getAllByTestId('blocked-account').map((cell) => cell.dataset.guid);
     expect(guids).toEqual(Array.from({ length: 16 }, (_, i) => `g0-${i}`).slice(0, guids.length));
     expect(new Set(guids).size).toBe(guids.length);
+  });
+});
+
+describe('blocked accounts page in a phone with a home indicator', () => {
+  afterEach(() => {
+    resetDevicePlatformForTests();
+    ScreenUtil.init({ maxWidth: 375, maxHeight: 812 });
+  });
+
+  it('keeps its list inside the bottom safe area', () => {
+    setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    render(<BlockedAccountsPage />);
+    const body = screen.getByTestId('blocked-accounts-page');
+    expect([body.style.paddingBottom, body.className]).toEqual(['34px', 'qlx-blocked-page-body']);
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
+import { ScreenUtil } from '../../../app/screen-util';
 import { BlockedAccountsController } from '../../../data/controllers/blocked-accounts-controller';
 import { FollowListTabType } from '../../../data/controllers/follow-list-controller';
 import { S } from '../../../generated/l10n';
@@ -105,7 +106,12 @@ export function BlockedAccountsPage() {
       rootRef={rootRef}
       title={S.current.blockedAccounts}
       body={
-        <div className="qlx-blocked-page-body" data-testid="blocked-accounts-page">
+        // In the safe area: the last rows stay clear of the home indicator.
+        <div
+          className="qlx-blocked-page-body"
+          data-testid="blocked-accounts-page"
+          style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}
+        >
           <Body state={state} />
         </div>
       }

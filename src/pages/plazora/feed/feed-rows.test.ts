@@ -48,9 +48,13 @@ afterEach(() => {
 });
 
 describe('buildFeedRows', () => {
-  it('shows as many skeleton rows as fill the screen while the first page loads, under the header', () => {
-    const rows = buildFeedRows({ ...base, isFirstLoad: true, hasHeader: true, posts: posts(5) });
-    expect(shape(rows)).toEqual(['header', 'skeleton', 'skeleton', 'skeleton', 'skeleton']);
+  it.each([
+    ['under the header, which is the first of them', true, ['header', 'skeleton', 'skeleton', 'skeleton']],
+    ['without a header', false, ['skeleton', 'skeleton', 'skeleton', 'skeleton']],
+  ])('shows a screen of rows 214 high while the first page loads, %s', (_name, hasHeader, expected) => {
+    // 800 / 214 rounds up to 4 rows.
+    const rows = buildFeedRows({ ...base, isFirstLoad: true, hasHeader, posts: posts(5) });
+    expect(shape(rows)).toEqual(expected);
   });
 
   it.each([

@@ -108,8 +108,9 @@ export function buildFeedRows(input: FeedRowsInput): FeedRow[] {
   const rows: FeedRow[] = [];
   if (input.hasHeader) rows.push({ kind: 'header', key: 'header' });
   if (input.isFirstLoad) {
+    // The screen's worth of rows, the header being the first of them.
     const count = Math.ceil(input.screenHeight / SKELETON_ROW_HEIGHT);
-    for (let i = 0; i < count; i++) rows.push({ kind: 'skeleton', key: `skeleton-${i}` });
+    for (let i = rows.length; i < count; i++) rows.push({ kind: 'skeleton', key: `skeleton-${i}` });
     return rows;
   }
   const { posts } = input;

@@ -170,6 +170,12 @@ describe('live start sheet', () => {
     ]);
   });
 
+  it('writes its text in the content paragraph grey, centred', () => {
+    render(<LiveHostStartBottomSheet args={{}} />);
+    const { color, textAlign } = screen.getByTestId('live-start-subtitle').style;
+    expect([color, textAlign]).toEqual(['rgb(88, 102, 115)', 'center']);
+  });
+
   it('a start the host refuses says so', async () => {
     const env = await storeEnv('http://127.0.0.1:9');
     const live = { startNativeLive: () => Promise.reject(new Error('no host')) } as unknown as LiveController;

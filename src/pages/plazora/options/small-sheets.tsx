@@ -18,7 +18,7 @@ import { useOnce } from '../../../widgets/scaffold/use-once';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
 import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
-import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
+import { QLX_BRAND_BLUE, QLX_TEXT_GREY, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { OptionParams } from './option-params';
 import { SheetBox } from './option-sheet-frame';
 import './options.css';
@@ -94,6 +94,7 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
   // The texts take the kit's styles, so they follow the host's text scale like the buttons.
   const label = textStyleCss(QLXTextStyle.buttonRegular);
   const title = textStyleCss(QLXTextStyle.Body.semiBold);
+  // The kit's content paragraph: its own text grey in both themes.
   const subtitle = textStyleCss(QLXTextStyle.Paragraph.regular);
   const start = once(() => {
     store.startNativeLive(nimbraId).catch((error: unknown) => {
@@ -119,7 +120,7 @@ export function LiveHostStartBottomSheet({ args, live }: { args: unknown; live?:
             <p
               className="qlx-confirm-text"
               data-testid="live-start-subtitle"
-              style={{ ...subtitle, color: QLXColors.textSecondary, textAlign: 'center' }}
+              style={{ ...subtitle, color: QLX_TEXT_GREY, textAlign: 'center' }}
             >
               {S.current.confirmToStartSubtitle}
             </p>

@@ -25,8 +25,7 @@ async function post(key: string, value: unknown): Promise<void> {
 function started(args: Record<string, unknown>) {
   vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
   const state = new TopicsDetailPageState(args);
-  // No back-end here: the header data arrives through the event alone.
-  vi.spyOn(state.trending, 'getTopicTrending').mockResolvedValue();
+  // No feed is mounted here: the header data arrives through the event alone.
   state.view = { isMounted: true, scrollToTop: () => Promise.resolve(), scrollHeaderAway: () => {} };
   state.start();
   return state;

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { createElement } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
 import { FeatureEvent } from '../../../app/analytics/feature-event';
 import { AppData } from '../../../app/app-data';
@@ -8,10 +7,7 @@ import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
-import {
-  GlobalTrendingController,
-  TOPIC_DETAIL_UPDATED,
-} from '../../../data/controllers/global-trending-controller';
+import { TOPIC_DETAIL_UPDATED } from '../../../data/controllers/global-trending-controller';
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TopicSectionModel } from '../../../data/models/post/topic-section-model';
@@ -20,7 +16,6 @@ import { ShareUtils } from '../../../utils/share-utils';
 import { QLXScrollingController } from '../../../widgets/views/qlx-scrolling-controller';
 import { FeedPageModel } from '../feed/feed-page-model';
 import { carryOutPostCompletion, showSubmittedPost } from '../service/post-completion';
-import { TopicTimelineCell } from './topic-timeline-view';
 import {
   readTopicsDetailArgs,
   requestedTab,
@@ -48,7 +43,6 @@ export class TopicsDetailPageState {
   private readonly tab: string | undefined;
   private requestApplied = false;
   readonly scrolling = new QLXScrollingController();
-  readonly trending = new GlobalTrendingController();
   readonly topFeed: FeedPageModel;
   readonly latestFeed: FeedPageModel;
   pageTabs: TopicsDetailTab[] = [TopicsDetailTab.Top, TopicsDetailTab.Latest];
@@ -72,16 +66,11 @@ export class TopicsDetailPageState {
       this.scrolling.setShowScrollTopButton(down);
       if (down) this.view?.scrollHeaderAway();
     };
+    // The Top feed's own trending store loads the topic's header data, which comes back as an event.
     this.topFeed = new FeedPageModel(TimelineType.TopicTop, {
       topic: this.topicName,
       onScrollDown,
-      // Each reload of the Top feed brings the topic's header data again.
-      onRefresh: () => void this.trending.getTopicTrending(true, this.topicName),
-      headerWidgetCaller: () =>
-        createElement(TopicTimelineCell, {
-          topicTimelineEvents: this.trending.topicTimelineEvents,
-          onTopicTimelinePressed: () => this.selectTab(TopicsDetailTab.Timeline),
-        }),
+      onTopicTimelinePressed: () => this.selectTab(TopicsDetailTab.Timeline),
     });
     this.topFeed.timelineController.priorTweetItem = read.priorTweetItem;
     this.latestFeed = new FeedPageModel(TimelineType.TopicLatest, {
@@ -109,7 +98,6 @@ export class TopicsDetailPageState {
       center.registerObserver(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload)),
     );
     this.applyRequestedTab();
-    if (this.topicName) void this.trending.getTopicTrending(false, this.topicName);
   }
 
   get hasDescription(): boolean {
@@ -213,7 +201,6 @@ export class TopicsDetailPageState {
     this.disposed = true;
     for (const subscription of this.subscriptions) subscription.dispose();
     for (const timer of this.timers) clearTimeout(timer);
-    this.trending.dispose();
     this.scrolling.dispose();
   }
 }

@@ -1,11 +1,12 @@
 // The topic page in a DOM over the sample back-end.
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { NotificationCenter } from '../../../app/notification-center';
 import { TOPIC_DETAIL_UPDATED } from '../../../data/controllers/global-trending-controller';
 import { type StoreEnv, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { Float64Value } from '../../../platform/codec/standard-message-codec';
+import { stubPhoneSizedLayout } from '../../../test-support/phone-sized-layout';
 import { TopicsDetailPage } from './topics-detail-page';
 
 let backend: SampleBackend;
@@ -65,5 +66,28 @@ describe('topic header data', () => {
     await waitFor(() => expect(title()?.querySelector('img') !== null).toBe(shown.icon));
     expect(screen.queryByTestId('topic-description-header') !== null).toBe(shown.header);
     expect(screen.queryByRole('button', { name: 'share' }) !== null).toBe(shown.barShare);
+  });
+});
+
+describe('topic Top feed', () => {
+  stubPhoneSizedLayout();
+
+  it('puts the timeline block after the first post, and its See more opens the Timeline tab', async () => {
+    render(<TopicsDetailPage arguments={{ topicName: 'Layer2' }} />);
+    const top = () => document.querySelector('[role="tabpanel"][data-tab="top"]') as HTMLElement;
+    const block = await waitFor(() => {
+      const found = top().querySelector('[data-testid="timeline-cell"]');
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+    // The rows of the list in order: posts and the inserted block.
+    const rows = [
+      ...top().querySelectorAll('[data-testid="tweet-item-cell"], [data-testid="timeline-cell"]'),
+    ];
+    expect(rows.indexOf(block)).toBe(1);
+    fireEvent.click(within(block).getByText('See more'));
+    await waitFor(() =>
+      expect(screen.getByRole('tab', { name: 'Timeline' }).getAttribute('aria-selected')).toBe('true'),
+    );
   });
 });

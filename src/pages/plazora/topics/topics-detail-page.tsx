@@ -60,7 +60,7 @@ const TitleRow = observer(function TitleRow({ state }: { state: TopicsDetailPage
 const Trailing = observer(function Trailing({ state }: { state: TopicsDetailPageState }) {
   const searchSize = isAndroid() ? 27 : 25;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginRight: 16 }}>
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginInlineEnd: 16 }}>
       <QLXFlatButton color="transparent" padding={0} onPressed={() => state.openSearch()} label="search">
         <HomeIcon name="search" size={searchSize} color={QLXColors.greyScale500} />
       </QLXFlatButton>
