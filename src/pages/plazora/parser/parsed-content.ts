@@ -11,7 +11,12 @@ import { isWholeWebAddress } from './web-address-matches';
 
 /** One segment as the text builder needs it; `source` is the segment object (closing-link identity). */
 export type ContentItem =
-  | { readonly kind: 'text'; readonly source: Segment; readonly pieces: readonly TextPiece[] }
+  | {
+      readonly kind: 'text';
+      readonly source: Segment;
+      readonly text: string;
+      readonly pieces: readonly TextPiece[];
+    }
   | { readonly kind: 'mention'; readonly handle: string; readonly guid: string }
   | {
       readonly kind: 'token';
@@ -58,7 +63,7 @@ function itemOf(segment: Segment): ContentItem | undefined {
   switch (type) {
     case 'text':
       if (typeof content !== 'string') return undefined;
-      return { kind: 'text', source: segment, pieces: splitTextSegment(content) };
+      return { kind: 'text', source: segment, text: content, pieces: splitTextSegment(content) };
     case 'mention': {
       const handle = stringField(content, 'handle');
       if (handle === undefined) return undefined;

@@ -124,7 +124,11 @@ export class TweetOriginalContentParser {
         for (const piece of item.pieces) {
           if (piece.kind === 'plain') this.addNormalText(piece.text);
           else if (piece.kind === 'hashtag') this.addHashTag(piece.tag);
-          else if (!this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment)) {
+          else if (
+            !this.shouldHideLastWebLinkLabel(item.source, parsed.lastLinkSegment, {
+              textEndWithLink: item.text.endsWith(piece.url),
+            })
+          ) {
             this.addWebLink(piece.url);
           }
         }
@@ -201,9 +205,14 @@ export class TweetOriginalContentParser {
 
   /**
    * True when the link card under the text shows this closing link, so its label is left out. Without
-   * a post the caller's flag decides; with one, the card it shows must be that link.
+   * a post the caller's flag decides; with one, the card it shows must be that link. Whether the text
+   * ends with the address does not change the answer.
    */
-  shouldHideLastWebLinkLabel(segment: Segment, lastLinkSegment: Segment | undefined): boolean {
+  shouldHideLastWebLinkLabel(
+    segment: Segment,
+    lastLinkSegment: Segment | undefined,
+    _named: { textEndWithLink?: boolean } = {},
+  ): boolean {
     const { forceAddWebLink, tweetDTOList: post } = this.options;
     if (forceAddWebLink === true || !lastLinkSegment || segment !== lastLinkSegment) return false;
     if (!post) return this.options.linkCardVisible === true;
