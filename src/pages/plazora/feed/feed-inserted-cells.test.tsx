@@ -26,10 +26,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-function cellsOf(
-  type: TimelineType,
-  extra: { coinId?: string; topic?: string; timelineInHeader?: boolean } = {},
-) {
+function cellsOf(type: TimelineType, extra: { coinId?: string; topic?: string } = {}) {
   const cells = new FeedInsertedCells(type, {
     enterFrom: 'feeds',
     operations: new TweetOperationController(),
@@ -94,12 +91,6 @@ describe('feed inserted cells', () => {
     const cells = cellsOf(type);
     expect(cells.entries.map((e) => e.id)).toEqual(ids);
     expect(cells.indexes).toEqual(indexes);
-  });
-
-  it('a topic page that shows the timeline in its header offers no timeline cell', () => {
-    expect(cellsOf(TimelineType.TopicTop, { timelineInHeader: true }).entries.map((e) => e.id)).not.toContain(
-      'topicTimeline',
-    );
   });
 
   it.each([

@@ -95,8 +95,6 @@ export interface FeedInsertedCellsContext {
   readonly coinId?: string;
   readonly topic?: string;
   readonly enterFrom: string;
-  /** The page draws the topic timeline in its own header. */
-  readonly timelineInHeader?: boolean;
   readonly operations: TweetOperationController;
   readonly onTopicTimelinePressed?: () => void;
   readonly rebuild: () => void;
@@ -129,20 +127,18 @@ export class FeedInsertedCells {
       trending.init();
       this.trending = trending;
       this.indexes = TOPIC_INSERT_INDEXES;
-      if (!context.timelineInHeader) {
-        this.entries.push(
-          cell(
-            'topicTimeline',
-            () => trending.topicTimelineEvents.length > 0,
-            () => (
-              <TopicTimelineCell
-                topicTimelineEvents={trending.topicTimelineEvents}
-                onTopicTimelinePressed={context.onTopicTimelinePressed ?? (() => {})}
-              />
-            ),
+      this.entries.push(
+        cell(
+          'topicTimeline',
+          () => trending.topicTimelineEvents.length > 0,
+          () => (
+            <TopicTimelineCell
+              topicTimelineEvents={trending.topicTimelineEvents}
+              onTopicTimelinePressed={context.onTopicTimelinePressed ?? (() => {})}
+            />
           ),
-        );
-      }
+        ),
+      );
       this.entries.push(
         cell(
           'topicLives',

@@ -4,7 +4,6 @@ import { AppData } from '../../../app/app-data';
 import { devLog } from '../../../app/dev-log';
 import { NotificationCenter, type NotificationSubscription } from '../../../app/notification-center';
 import type { TimelineListController } from '../../../data/controllers/timeline-list-controller';
-import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { reactOnPost } from '../item/post-card-actions';
@@ -52,9 +51,6 @@ export class FeedPageState implements MountedFeedPage {
       coinId: model.options.coinId,
       topic: model.options.topic,
       enterFrom: this.texts.enterFrom,
-      // The topic page draws the topic's timeline in the feed's header.
-      timelineInHeader:
-        model.type === TimelineType.TopicTop && model.options.headerWidgetCaller !== undefined,
       operations: this.operations,
       onTopicTimelinePressed: model.options.onTopicTimelinePressed,
       rebuild: () => this.rebuild?.(),
