@@ -159,6 +159,19 @@ describe('layout', () => {
       ScreenUtil.resetForTests();
     }
   });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s leaves the keyboard room under the card: %s', async (platform, room) => {
+    setHostPlatform(platform);
+    const view = await renderPage();
+    const page = view.container.querySelector('.qlx-dev-settings');
+    const inset = screen.queryByTestId('keyboard-inset');
+    expect(inset !== null).toBe(room);
+    if (inset) expect(inset.previousElementSibling?.querySelector('.qlx-dev-settings-card')).toBeTruthy();
+    if (inset) expect(inset.parentElement).toBe(page);
+  });
 });
 
 describe('themes', () => {

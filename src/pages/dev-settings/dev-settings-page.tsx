@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
 import { ScreenUtil } from '../../app/screen-util';
+import { KeyboardInsetSpace } from '../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
@@ -63,6 +64,8 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
           {state.isUnlocked ? <UnlockedSettings state={state} /> : <SecretPath state={state} />}
         </div>
       </QLXThemeScope>
+      {/* The card rises above the keyboard while one of its fields is typed in. */}
+      <KeyboardInsetSpace />
     </div>
   );
 });
