@@ -92,6 +92,40 @@ describe('portfolios', () => {
     for (const gap of extra) expect(gap).toBeGreaterThan(8);
   });
 
+  test.each(['en', 'ar'])(
+    'in %s the line under the coin’s holdings header and the lines under its rows run alike: 48 from the start edge to the end',
+    async (language) => {
+      await page.goto(
+        `${inject('demoUrl')}?language=${language}&backend=${encodeURIComponent(inject('backendUrl'))}`,
+      );
+      await page.waitForSelector('[data-testid="community-page"]');
+      await page.click('#login-button');
+      await expect.poll(() => page.locator('#account-label').innerText()).not.toBe('Signed out');
+      await open('portfoliosList', { id: 1, name: 'Bitcoin', symbol: 'BTC' });
+      const holdings = route('portfoliosList');
+      await holdings.getByTestId('pf-holding-row').first().waitFor();
+      const lines = await holdings.getByTestId('pf-holdings').evaluate((list) => {
+        const edge = list.getBoundingClientRect();
+        const rtl = getComputedStyle(list).direction === 'rtl';
+        // From the start edge: the left one in English, the right one in Arabic.
+        const span = (left: number, right: number) =>
+          rtl
+            ? [Math.round(edge.right - right), Math.round(edge.right - left)]
+            : [Math.round(left - edge.left), Math.round(right - edge.left)];
+        const header = list.querySelector('.pf-holdings-head .pf-divider')?.getBoundingClientRect();
+        const rows = [...list.querySelectorAll('[data-testid="pf-holding-row"]')].map((row) => {
+          const box = row.getBoundingClientRect();
+          const line = getComputedStyle(row, '::after');
+          return span(box.left + Number.parseFloat(line.left), box.right - Number.parseFloat(line.right));
+        });
+        return { header: header ? span(header.left, header.right) : undefined, rows };
+      });
+      expect(lines.rows.length).toBeGreaterThan(0);
+      for (const row of lines.rows) expect(row).toEqual([48, 390]);
+      expect(lines.header).toEqual([48, 390]);
+    },
+  );
+
   test('create two portfolios, reorder them by dragging, set the main one, see a coin in money and percent', async () => {
     await startSignedIn(page, 'not-login-light');
     await open('qlxBottomSheetPage', { type: '5', unitPrice: 1, selectedSourceId: 'default' }, true);

@@ -755,3 +755,58 @@ describe("right-to-left coin feed's bar", () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-bar-ar.png` });
   });
 });
+
+describe('right-to-left statistics rows', () => {
+  const STATS = {
+    symbol: 'BTC',
+    name: 'Bitcoin',
+    price: 67012.35,
+    priceChangePercentage24h: 2.31,
+    marketCap: 1.32e12,
+    marketCapChangePercentage24h: 2.2,
+    volume: 3.1e10,
+    volumeChangePercentage24h: -12.4,
+    circulatingSupply: 19_700_000,
+    maxSupply: 21_000_000,
+    totalSupply: 19_700_000,
+    low24h: 65010.1,
+    high24h: 68020.4,
+    unitPrice: 1,
+  };
+
+  test('the time tag and the info icon follow the title, the change the value, with their gaps on the inline side', async () => {
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    await openRoute(page, 'datailStatistics', STATS);
+    const stats = routeSection(page, 'datailStatistics');
+    await stats.getByTestId('stat-row').first().waitFor();
+    const gaps = await stats.getByTestId('stat-row').evaluateAll((rows) =>
+      rows.map((row) => {
+        const box = (selector: string) => row.querySelector(selector)?.getBoundingClientRect();
+        const title = box('.cd-stat-title');
+        const tag = box('.cd-stat-tag');
+        const icon = box('.cd-stat-icon svg');
+        const value = box('.cd-stat-value');
+        const change = box('.cd-stat-change');
+        // Right to left, what follows an item stands to its left.
+        const gapBefore = (first?: DOMRect, next?: DOMRect) =>
+          first && next ? Math.round(first.left - next.right) : undefined;
+        return {
+          title: row.getAttribute('data-title'),
+          tag: gapBefore(title, tag),
+          icon: tag ? undefined : gapBefore(title, icon),
+          change: gapBefore(value, change),
+        };
+      }),
+    );
+    const measured = (key: 'tag' | 'icon' | 'change') =>
+      gaps.filter((row) => row[key] !== undefined).map((row) => [row.title, row[key]]);
+    expect(measured('tag').length).toBeGreaterThan(0);
+    expect(measured('icon').length).toBeGreaterThan(0);
+    expect(measured('change').length).toBeGreaterThan(0);
+    for (const [title, gap] of measured('tag')) expect(gap, `${title}`).toBe(4);
+    for (const [title, gap] of measured('icon')) expect(gap, `${title}`).toBe(4);
+    for (const [title, gap] of measured('change')) expect(gap, `${title}`).toBe(6);
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/statistics-rows-ar.png` });
+  });
+});

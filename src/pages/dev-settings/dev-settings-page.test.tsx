@@ -5,13 +5,14 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingHost } from '../../app/analytics/recording-host';
 import { AppData } from '../../app/app-data';
 import { setDevLogWriter } from '../../app/dev-log';
-import { resetDevicePlatformForTests, setHostPlatform } from '../../app/device-platform';
+import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../app/device-platform';
 import { setHostPreferences } from '../../app/host-preferences';
 import { QLXRouter, type RouterContainers } from '../../app/navigation/qlx-router';
 import { QLXBridge } from '../../app/qlx-bridge';
 import { QLXEnvType } from '../../app/qlx-end-points';
 import { QLXKeyValueHelper } from '../../app/qlx-key-value-helper';
 import { routerMap } from '../../app/routes/route-table';
+import { ScreenUtil } from '../../app/screen-util';
 import { MemoryClipboard } from '../../platform/clipboard/platform-clipboard';
 import { createMemoryKeyValueStore } from '../../platform/storage/key-value-store';
 import {
@@ -142,6 +143,34 @@ describe('text styles', () => {
       '600',
       'rgb(255, 255, 255)',
     ]);
+  });
+});
+
+describe('layout', () => {
+  it('keeps the card 100 above the bottom of the safe area the host reports', async () => {
+    // 34 points of home indicator on a 3x screen: the window keeps the inset in physical pixels.
+    setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    try {
+      const view = await renderPage();
+      const page = view.container.querySelector<HTMLElement>('.qlx-dev-settings');
+      expect(page?.style.paddingBottom).toBe('134px');
+    } finally {
+      ScreenUtil.resetForTests();
+    }
+  });
+
+  it.each([
+    ['ios', true],
+    ['android', false],
+  ] as const)('on %s leaves the keyboard room under the card: %s', async (platform, room) => {
+    setHostPlatform(platform);
+    const view = await renderPage();
+    const page = view.container.querySelector('.qlx-dev-settings');
+    const inset = screen.queryByTestId('keyboard-inset');
+    expect(inset !== null).toBe(room);
+    if (inset) expect(inset.previousElementSibling?.querySelector('.qlx-dev-settings-card')).toBeTruthy();
+    if (inset) expect(inset.parentElement).toBe(page);
   });
 });
 

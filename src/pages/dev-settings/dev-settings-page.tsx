@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { isIOS } from '../../app/device-platform';
+import { ScreenUtil } from '../../app/screen-util';
+import { KeyboardInsetSpace } from '../../widgets/bottom-sheet/keyboard-inset-space';
 import { QLXFlatButton } from '../../widgets/buttons/qlx-flat-button';
 import { QLXInputTextBordered } from '../../widgets/inputs/qlx-input-text-bordered';
 import { useScreenLifecycle } from '../../widgets/scaffold/use-screen-lifecycle';
@@ -31,7 +33,13 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
   }, [state]);
 
   return (
-    <div ref={rootRef} className="qlx-dev-settings" data-platform={isIOS() ? 'ios' : 'android'}>
+    <div
+      ref={rootRef}
+      className="qlx-dev-settings"
+      data-platform={isIOS() ? 'ios' : 'android'}
+      // The card sits 100 above the safe area's bottom: the home indicator's inset as the host reports it.
+      style={{ paddingBottom: 100 + ScreenUtil.instance.bottomBarHeight }}
+    >
       {/* The card is white in both themes: its fields take the light palette, or dark mode writes white on it. */}
       <QLXThemeScope mode="light">
         <div className="qlx-dev-settings-card" role="dialog" aria-label="Developer settings">
@@ -56,6 +64,8 @@ export const DevSettingsPage = observer(function DevSettingsPage({ services }: D
           {state.isUnlocked ? <UnlockedSettings state={state} /> : <SecretPath state={state} />}
         </div>
       </QLXThemeScope>
+      {/* The card rises above the keyboard while one of its fields is typed in. */}
+      <KeyboardInsetSpace />
     </div>
   );
 });

@@ -35,6 +35,7 @@ import {
 } from './detail/portfolio-empty-pages';
 import {
   holdingsParams,
+  PortfoliosInDetailState,
   PortfoliosListPageInDetail,
   shareText,
 } from './detail/portfolios-list-page-in-detail';
@@ -204,6 +205,15 @@ describe('coin holdings page', () => {
     });
     expect(screen.getByTestId('pf-not-login')).toBeTruthy();
     expect(screen.queryByText('Main')).toBeNull();
+  });
+
+  it('counts the summary row and one row per allocation, loading or loaded', async () => {
+    backend.route(HOLDINGS, ok([holding('Main', 1, 100), holding('Savings', 1, 50)]));
+    const state = new PortfoliosInDetailState({ id: 1, name: 'Bitcoin', symbol: 'BTC' }, () => {});
+    expect([state.hasMoreItems, state.totalItems]).toEqual([true, 1]);
+    await vi.waitFor(() => expect(state.store.allocations).toHaveLength(2));
+    expect([state.hasMoreItems, state.totalItems]).toEqual([true, 3]);
+    state.dispose();
   });
 
   it.each([

@@ -43,8 +43,12 @@ export function StatisticsIconButton({
     <span
       className="cd-stat-icon-slot"
       data-icon={iconAsset}
-      // A 44 px target around the 16 px icon; the icon keeps its place between the margins.
-      style={{ marginLeft: leftMargin - ICON_TARGET_INSET, marginRight: rightMargin - ICON_TARGET_INSET }}
+      // A 44 px target around the 16 px icon; the icon keeps its place between the margins, which
+      // stand before and after it in reading order.
+      style={{
+        marginInlineStart: leftMargin - ICON_TARGET_INSET,
+        marginInlineEnd: rightMargin - ICON_TARGET_INSET,
+      }}
     >
       <QLXFlatButton className="cd-stat-icon" padding={0} label={label} onPressed={onTap}>
         <DetailIcon asset={iconAsset} size={16} color={QLXColors.textSecondary} />

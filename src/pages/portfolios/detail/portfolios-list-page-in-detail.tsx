@@ -102,6 +102,24 @@ export class PortfoliosInDetailState {
     this.references.observe('user_setting_changed', () => this.rebuild());
   }
 
+  /**
+   * More rows than the allocations: a larger count in the page header, the placeholder detail (which
+   * the store never replaces) or a load still running.
+   */
+  get hasMoreItems(): boolean {
+    const store = this.store;
+    return (
+      store.detailsHeader.totalCount > store.allocations.length ||
+      store.portfolioDetails?.placeHolder === true ||
+      store.isLoadingListItem
+    );
+  }
+
+  /** The list's rows: the summary header, then one per allocation. */
+  get totalItems(): number {
+    return this.store.allocations.length + (this.hasMoreItems ? 1 : 0);
+  }
+
   sortBy(column: 'portfolio' | 'holdings'): void {
     runInAction(() => {
       this.store.activeSortIndex = NEXT_SORT[column][this.store.activeSortIndex] ?? 0;
