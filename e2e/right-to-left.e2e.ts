@@ -810,3 +810,35 @@ describe('right-to-left statistics rows', () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/statistics-rows-ar.png` });
   });
 });
+
+describe('right-to-left coin sheets and links', () => {
+  test("a sheet's close button and a link row's icon keep their 8 on the side facing what follows", async () => {
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar`);
+    await page.locator('[data-testid="community-page"]').waitFor();
+    // The close button is Android's; iOS sheets have a handle instead.
+    await page.evaluate(`import('/src/app/device-platform.ts').then((m) => m.setHostPlatform('android'))`);
+    await openRoute(page, 'qlxBottomSheetPage', { type: '3', url: 'https://velquora.com/ci' }, true);
+    const sheet = routeSection(page, 'qlxBottomSheetPage');
+    await sheet.getByTestId('confidence-sheet').waitFor();
+    await sheetsRaised(page);
+    // Right to left, what follows an item stands to its left.
+    const closeGap = await sheet.evaluate((root) => {
+      const close = root.querySelector('.cd-sheet-close')?.getBoundingClientRect();
+      const title = root.querySelector('.cd-sheet-title')?.getBoundingClientRect();
+      return close && title ? Math.round(close.left - title.right) : undefined;
+    });
+    expect(closeGap).toBe(8);
+    await openRoute(page, 'coinLinksPage', {
+      coinName: ['Bitcoin'],
+      website: ['https://bitcoin.org'],
+    });
+    const row = routeSection(page, 'coinLinksPage').getByTestId('link-row').first();
+    await row.waitFor();
+    const iconGap = await row.evaluate((element) => {
+      const icon = element.querySelector('.cd-icon')?.getBoundingClientRect();
+      const name = element.querySelector('.cd-link-name')?.getBoundingClientRect();
+      return icon && name ? Math.round(icon.left - name.right) : undefined;
+    });
+    expect(iconGap).toBe(8);
+  });
+});
