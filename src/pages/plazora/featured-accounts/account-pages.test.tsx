@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type SampleBackend, startSampleBackend } from '../../../../demo/backend/server';
 import { Analytics } from '../../../app/analytics/analytics';
+import { resetDevicePlatformForTests, setWindowMetrics } from '../../../app/device-platform';
 import { NotificationCenter } from '../../../app/notification-center';
+import { ScreenUtil } from '../../../app/screen-util';
 import { BLOCK_OR_UNBLOCK_USER_SUCCESS } from '../../../data/controllers/blocked-accounts-controller';
 import { type StoreEnv, settle, signIn, signOut, storeEnv } from '../../../data/controllers/store-test-kit';
 import { createNimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -74,6 +76,18 @@ describe('recommended accounts page', () => {
     signIn();
     fireEvent.click(screen.getByText(S.current.tryAgain));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+  });
+
+  it('keeps its list inside the bottom safe area of a phone with a home indicator', () => {
+    setWindowMetrics({ pixelRatio: 3, paddingBottom: 102 });
+    ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+    try {
+      render(<RecommendedAccountsPage />);
+      expect(screen.getByTestId('recommended-accounts-page').style.paddingBottom).toBe('34px');
+    } finally {
+      resetDevicePlatformForTests();
+      ScreenUtil.init({ maxWidth: 375, maxHeight: 812 });
+    }
   });
 });
 

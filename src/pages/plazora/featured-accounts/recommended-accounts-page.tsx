@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { ScreenUtil } from '../../../app/screen-util';
 import { FollowListController } from '../../../data/controllers/follow-list-controller';
 import { RecommendedAccountsController } from '../../../data/controllers/recommended-accounts-controller';
 import { S } from '../../../generated/l10n';
@@ -95,7 +96,12 @@ export function RecommendedAccountsPage() {
       rootRef={rootRef}
       title={S.current.recommendedaccounts}
       body={
-        <div className="qlx-recommended-page-body" data-testid="recommended-accounts-page">
+        // In the safe area: the last rows stay clear of the home indicator.
+        <div
+          className="qlx-recommended-page-body"
+          data-testid="recommended-accounts-page"
+          style={{ paddingBottom: ScreenUtil.instance.bottomBarHeight }}
+        >
           <Body state={state} />
         </div>
       }
