@@ -435,3 +435,25 @@ test.each([
   // The cut text with its link fills the three lines; three characters more would spill onto a fourth.
   expect(lines).toEqual([true, 3, 4]);
 });
+
+test.each([
+  ['a closing break', '\n ', false],
+  ['a closing break and more text', '\n more', true],
+])('read-more offers no link for text that runs over only by blanks (%s)', async (_name, tail, exceeded) => {
+  const measured = await page.evaluate(
+    `import('/src/widgets/read-more/read-more-measurer.ts').then(({ domReadMoreMeasurer }) => {
+      const style = { fontSize: '14px', lineHeight: '20px' };
+      const host = document.createElement('div');
+      document.body.append(host);
+      // Three short lines, then what the test adds.
+      const text = 'one\\ntwo\\nthree' + ${JSON.stringify(tail)};
+      const { exceeded } = domReadMoreMeasurer({
+        text, maxWidth: 200, collapsedLines: 3, linkText: 'Read all', delimiter: '\u2026 ',
+        style, linkStyle: style, rtl: false, host,
+      });
+      host.remove();
+      return exceeded;
+    })`,
+  );
+  expect(measured).toBe(exceeded);
+});

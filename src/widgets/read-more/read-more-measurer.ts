@@ -271,7 +271,8 @@ function readLines(request: ReadMoreRequest, boxes: MeasuringBoxes): ReadMoreMea
     lineStart = next;
     lastTop = topOf(next);
   }
-  const exceeded = lineEnd < text.length;
+  // Only blanks below the last line (a closing paragraph break) hide nothing: no link that reveals nothing.
+  const exceeded = lineEnd < text.length && text.slice(lineEnd).trim() !== '';
   if (!exceeded) return { exceeded, cutIndex: text.length };
   const room = linkWidth + delimiterWidth;
   // A link that fills the line alone: the cut falls at the start of the last line.
