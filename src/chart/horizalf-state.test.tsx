@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PictureInfo } from './base/picture-info';
 import { CandleMethodCodec, encodeHostCandleCall, type HostCandle } from './codec/candle-codec';
 import { HorizalfState } from './horizalf-state';
 import { MainIndicators, SubIndicators } from './model/indicators';
 import { CandleMethodPlugin } from './platform/plugins/candle-method-plugin';
 import { recordingCanvas } from './sigma/recording-canvas';
+import { PictureLoading } from './sigma/svg-pictures';
 
 const codec = new CandleMethodCodec();
 const minute = 60_000;
@@ -135,5 +137,25 @@ describe('chart state', () => {
     window.dispatchEvent(new Event('pagehide'));
     expect(fpsStop).toHaveBeenCalledTimes(1);
     host.remove();
+  });
+
+  it("repaints once the floating window's triangles have arrived, so a window already shown draws them", async () => {
+    const picture = { width: 8, height: 8 } as unknown as PictureInfo;
+    vi.spyOn(PictureLoading, 'load').mockResolvedValue(picture);
+    const state = new HorizalfState({
+      candles: [],
+      mainIndicators: new MainIndicators(),
+      subIndicators: new SubIndicators(),
+    });
+    const flavor = state.chromosome.flavor.floatingWindowFlavor;
+    const seen: boolean[] = [];
+    const setState = state.setState.bind(state);
+    vi.spyOn(state, 'setState').mockImplementation((mutation, level) => {
+      setState(mutation, level);
+      seen.push(flavor.upTrianglePicture === picture && flavor.downTrianglePicture === picture);
+    });
+    state.updateFloatingWindowFlavor({ showUpDownTriangle: true });
+    await vi.waitFor(() => expect(seen.at(-1)).toBe(true));
+    state.dispose();
   });
 });

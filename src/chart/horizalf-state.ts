@@ -542,16 +542,19 @@ export class HorizalfState {
     this.readFlavor(this.chromosome.orderBook, json);
   }
 
-  /** Then loads the two triangles once, when they are asked for and missing. */
+  /**
+   * Then loads the two triangles once, when they are asked for and missing; each repaints as it arrives,
+   * so a window already shown draws it without waiting for the finger to move.
+   */
   updateFloatingWindowFlavor(json: FlavorJson): void {
     const flavor = this.chromosome.flavor.floatingWindowFlavor;
     this.readFlavor(flavor, json);
     if (flavor.showUpDownTriangle && (!flavor.upTrianglePicture || !flavor.downTrianglePicture)) {
       void PictureLoading.load(SvgPictures.upTriangle).then((p) => {
-        if (p) flavor.upTrianglePicture = p;
+        if (p) this.setState(() => (flavor.upTrianglePicture = p));
       });
       void PictureLoading.load(SvgPictures.downTriangle).then((p) => {
-        if (p) flavor.downTrianglePicture = p;
+        if (p) this.setState(() => (flavor.downTrianglePicture = p));
       });
     }
   }
