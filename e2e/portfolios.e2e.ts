@@ -396,6 +396,15 @@ describe('the amount field', () => {
     await expect
       .poll(() => field.evaluate((input) => input.ownerDocument.activeElement === input), { timeout: 5_000 })
       .toBe(true);
+    // The type switch stands 16 in from both sides of the page, as the prompt above it does.
+    const [pageBox, switchBox] = await Promise.all([
+      entry.getByTestId('pf-entry').boundingBox(),
+      entry.getByTestId('pf-entry').locator('> .qlx-segmented, > [role="tablist"]').boundingBox(),
+    ]);
+    expect([
+      (switchBox?.x ?? 0) - (pageBox?.x ?? 0),
+      (pageBox?.x ?? 0) + (pageBox?.width ?? 0) - (switchBox?.x ?? 0) - (switchBox?.width ?? 0),
+    ]).toEqual([16, 16]);
     const measure = () =>
       field.evaluate((input) => ({
         size: Number.parseFloat(getComputedStyle(input).fontSize),

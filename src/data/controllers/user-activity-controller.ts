@@ -14,12 +14,12 @@ const ACTIVITY_ID = 1;
 
 /** The avatar-frame campaign: fetched once for the module's life; claims are never remembered. */
 export class UserActivityController {
-  private static userAcitivyController: UserActivityController | undefined;
+  private static _userAcitivyController: UserActivityController | undefined;
   readonly activities: ActivityModel[] = [];
 
   static get shared(): UserActivityController {
-    UserActivityController.userAcitivyController ??= new UserActivityController();
-    return UserActivityController.userAcitivyController;
+    UserActivityController._userAcitivyController ??= new UserActivityController();
+    return UserActivityController._userAcitivyController;
   }
 
   /** The campaign with id 1, or undefined; never throws. */

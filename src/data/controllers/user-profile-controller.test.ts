@@ -621,9 +621,9 @@ describe('header store thresholds', () => {
 
   it('takes its thresholds from the banner height', () => {
     const header = new UserProfileHeaderController();
-    expect([header.blurThreshold, header.nameThreshold, header.bannerHeight]).toEqual([18, 105, 45]);
+    expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([18, 105, 45]);
     header.initBannerParam(200);
-    expect([header.blurThreshold, header.nameThreshold, header.bannerHeight]).toEqual([100, 260, 200]);
+    expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([100, 260, 200]);
   });
 
   it('notifies on every setter write, while the offset operations write only a changed value', () => {

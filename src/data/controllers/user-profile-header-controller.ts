@@ -12,7 +12,8 @@ export class UserProfileHeaderController {
     bannerBlurLevel: 0,
   });
   blurThreshold = 18;
-  bannerHeight = 45;
+  /** The banner's height below the app bar; also the top margin of the header skeleton. */
+  bannerOffset = 45;
   nameThreshold = 105;
 
   get isOnTheTop(): boolean {
@@ -44,7 +45,7 @@ export class UserProfileHeaderController {
 
   /** Called on every page build with the banner height below the app bar. */
   initBannerParam(height: number): void {
-    this.bannerHeight = height;
+    this.bannerOffset = height;
     this.blurThreshold = height * 0.5;
     this.nameThreshold = height + 60;
   }

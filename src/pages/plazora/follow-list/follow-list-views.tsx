@@ -34,12 +34,22 @@ function biographyLine(account: NimbraAccount): { text: string; spaced: boolean 
 }
 
 /** A coin chip: its small icon and symbol on a light grey pill. */
-export function CoinInfo({ coinId, symbol, top }: { coinId: number; symbol: string; top: number }) {
+export function CoinInfo({
+  coinId,
+  symbol,
+  top,
+  right = 8,
+}: {
+  coinId: number;
+  symbol: string;
+  top: number;
+  right?: number;
+}) {
   return (
     <span
       className="qlx-coin-info"
       data-testid="coin-info"
-      style={{ marginTop: top, background: QLXColors.greyScale200 }}
+      style={{ marginTop: top, marginInlineEnd: right, background: QLXColors.greyScale200 }}
     >
       <QLXCachedImage imageUrl={CDNStatic.coinIconSmall(coinId)} width={16} height={16} />
       {QLXText.footnoteRegular(symbol, { color: QLXColors.colorDark6Light1 })}

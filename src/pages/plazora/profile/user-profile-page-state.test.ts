@@ -3,7 +3,10 @@ import { Analytics } from '../../../app/analytics/analytics';
 import { setDevLogWriter } from '../../../app/dev-log';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { NotificationCenter } from '../../../app/notification-center';
-import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import {
+  POST_OPERATION_FINISHED,
+  POST_OPERATION_STARTED,
+} from '../../../data/controllers/community-controller';
 import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controllers/store-test-kit';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
@@ -185,6 +188,29 @@ describe('profile page state', () => {
     ];
     const messages = lines.map((line) => line.replace(/^\[[^\]]*\] - /, ''));
     expect(messages.filter((line) => expected.includes(line))).toEqual(expected);
+    state.dispose();
+  });
+
+  it('writes the progress line log lines through a post that went out', async () => {
+    const state = await started();
+    const lines: string[] = [];
+    setDevLogWriter((line) => lines.push(line.replace(/^\[[^\]]*\] - /, '')));
+    vi.useFakeTimers();
+    state.onPostButton();
+    NotificationCenter.shared.postNotification(POST_OPERATION_STARTED, {});
+    NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, { enterFrom: 2, postType: 1 });
+    await vi.advanceTimersByTimeAsync(1000);
+    setDevLogWriter(() => {});
+    const progress = /^(first animation value|---start value|---finished value|----value): /;
+    expect(lines.filter((line) => progress.test(line))).toEqual([
+      'first animation value: 0',
+      '---start value: {}',
+      'first animation value: 0.5',
+      'first animation value: 1',
+      '---finished value: {"enterFrom":2,"postType":1}',
+      '----value: 1',
+    ]);
+    expect(state.isShowPostProgress).toBe(false);
     state.dispose();
   });
 

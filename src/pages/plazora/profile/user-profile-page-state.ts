@@ -442,19 +442,26 @@ export class UserProfilePageState {
 
   private resetProgress(): void {
     this.set('isShowPostProgress', true);
-    this.set('postProgress', 0);
+    this.progressTo(0);
+  }
+
+  /** Each new run of the line starts here; the line glides to the value by itself. */
+  private progressTo(value: number): void {
+    devLog(`first animation value: ${value}`);
+    this.set('postProgress', value);
   }
 
   private onPostStarted(value: unknown): void {
     devLog(`---start value: ${logJson(value)}`);
-    this.set('postProgress', 0.5);
+    this.progressTo(0.5);
   }
 
   private onPostFinished(value: unknown): void {
+    this.progressTo(1);
     devLog(`---finished value: ${logJson(value)}`);
-    this.set('postProgress', 1);
     // A failed post resets the line to an empty one, which stays.
     this.later(POST_PROGRESS_FINISH_MS, () => {
+      devLog(`----value: ${this.postProgress}`);
       if (this.postProgress === 1) this.set('isShowPostProgress', false);
     });
     if (!isJsonMap(value) || value.enterFrom !== EnterFromInt.Profile || value.postType === REPLY_POST_TYPE)

@@ -100,7 +100,7 @@ const ProfileTop = observer(function ProfileTop({
     <div>
       <div ref={ref} style={{ minHeight: 200 }}>
         {store.isLoadingHeader ? (
-          <UserProfileSkeletonWidget top={state.header.bannerHeight} />
+          <UserProfileSkeletonWidget top={state.header.bannerOffset} />
         ) : (
           <UserProfileHeader
             accountInfo={store.accountInfo}

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import Decimal from 'decimal.js';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { AppData } from '../../../app/app-data';
 import { setDevLogWriter } from '../../../app/dev-log';
 import {
@@ -365,6 +366,36 @@ describe('entry page', () => {
     state.toggleInputType();
     expect(state.text).toBe('3.33333333333333333');
     expect(state.amount.toFixed()).toBe('3.33333333333333333');
+    state.dispose();
+  });
+
+  it('logs each unit switch with the coin, the fiat unit, the new unit, the amount and the type; a transfer switches to coins itself', () => {
+    const entry = entryArguments({ id: '1', name: 'Bitcoin', symbol: 'BTC', selectedSourceId: 'pf-main' });
+    if (!entry) throw new Error('no entry');
+    const state = new AddTransactionState(entry, () => {});
+    const logged = vi.spyOn(Analytics, 'logEvent').mockImplementation(() => {});
+    state.store.manualInput = new Decimal(30);
+    state.type('2');
+    state.toggleInputType();
+    state.selectType(TransactionType.transfer, false);
+    const fiat = state.store.fiatCurrency.id;
+    expect(logged.mock.calls.filter(([name]) => name === 'transaction_toggle_currency')).toEqual([
+      [
+        'transaction_toggle_currency',
+        { id: 1, target: fiat, currency: 'TransactionInputType.Fiat', input: 2, type: 'TransactionType.buy' },
+      ],
+      [
+        'transaction_toggle_currency',
+        {
+          id: 1,
+          target: fiat,
+          currency: 'TransactionInputType.Crypto',
+          input: 60,
+          type: 'TransactionType.transfer',
+        },
+      ],
+    ]);
+    logged.mockRestore();
     state.dispose();
   });
 
