@@ -148,9 +148,9 @@ describe('coin links', () => {
       const icons = [...row.querySelectorAll('svg')] as SVGElement[];
       const own = icons.filter((icon) => icon.dataset.asset !== 'assets/svgs/ic_open_url.svg');
       expect(getComputedStyle(row).gap).toMatch(/^(normal|0(px)?|)$/);
-      expect(own.map((icon) => getComputedStyle(icon).marginRight)).toEqual(gaps);
+      expect(own.map((icon) => getComputedStyle(icon).marginInlineEnd)).toEqual(gaps);
       expect(own.map((icon) => icon.style.color)).toEqual(gaps.map(() => 'var(--qlx-color-primary)'));
-      expect(getComputedStyle(icons.at(-1) as Element).marginRight).not.toBe('8px');
+      expect(getComputedStyle(icons.at(-1) as Element).marginInlineEnd).not.toBe('8px');
       unload();
     },
   );
