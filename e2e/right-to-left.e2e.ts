@@ -755,3 +755,43 @@ describe("right-to-left coin feed's bar", () => {
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-feed-bar-ar.png` });
   });
 });
+
+describe('right-to-left reaction selector', () => {
+  test('the icons stand in type order from the left, and the one under the finger is the one focused', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+    await page.evaluate(
+      `import('/src/app/host-preferences.ts').then((m) => m.hostPreferences().setBool('key_nimbra_emoji_guide_showed', true))`,
+    );
+    await page.click('#login-button');
+    await expect
+      .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))
+      .toBe(true);
+    const post = page
+      .locator('section[data-route="tweetTimeline"] [data-post-id]:has([data-testid="emoji-button"])')
+      .first();
+    const button = await post.getByTestId('emoji-button').boundingBox();
+    if (!button) throw new Error('no reaction button');
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
+    const box = await post.locator('.qlx-emoji-box').boundingBox();
+    if (!box) throw new Error('no selector box');
+    const lefts = await post
+      .locator('.qlx-emoji-box-cell')
+      .evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).offsetLeft));
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    // Over the third icon from the left.
+    const target = box.x + 23 + 46 * 2;
+    await page.mouse.move(x, y - 60);
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((target - x) * step) / 8, y - 60);
+    const focused = post.locator('.qlx-emoji-box-cell[data-focused="true"]');
+    await expect.poll(() => focused.count()).toBe(1);
+    const under = await post.locator('.qlx-emoji-box-cell').nth(2).getAttribute('data-focused');
+    await page.mouse.up();
+    expect(under).toBe('true');
+  });
+});
