@@ -795,3 +795,26 @@ describe('right-to-left reaction selector', () => {
     expect(under).toBe('true');
   });
 });
+
+describe('right-to-left poll analytics', () => {
+  test.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('in %s each option bar fills from its %s end', async (language, side) => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+    await openRoute(page, 'pollAnalyticsPage', { tweetId: 'pst-1009' });
+    const bars = routeSection(page, 'pollAnalyticsPage').locator('.qlx-poll-list .qlx-poll-bar');
+    await bars.first().waitFor();
+    const gaps = await bars.evaluateAll((all) =>
+      all.map((bar) => {
+        const outer = bar.getBoundingClientRect();
+        const fill = (bar.firstElementChild as Element).getBoundingClientRect();
+        return { left: Math.round(fill.left - outer.left), right: Math.round(outer.right - fill.right) };
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(1);
+    for (const gap of gaps) expect(gap[side]).toBe(0);
+  });
+});
