@@ -817,4 +817,31 @@ describe('right-to-left poll analytics', () => {
     expect(gaps.length).toBeGreaterThan(1);
     for (const gap of gaps) expect(gap[side]).toBe(0);
   });
+
+  test.each(['ar', 'en'])(
+    "in %s the result picture's two logos keep their room from the card's end edge",
+    async (language) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+      await openRoute(page, 'pollAnalyticsPage', { tweetId: 'pst-1009' });
+      const card = routeSection(page, 'pollAnalyticsPage').getByTestId('poll-export');
+      await card.waitFor({ state: 'attached' });
+      const rooms = await card.evaluate((element, rtl) => {
+        const box = element.getBoundingClientRect();
+        // Where each logo's text is drawn, measured from the card's end edge.
+        return ['Community', 'Velquora'].map((word) => {
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node && node.textContent !== word) node = walker.nextNode();
+          if (!node) throw new Error(`no ${word}`);
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          return Math.round((rtl ? text.left - box.left : box.right - text.right) * 10) / 10;
+        });
+      }, language === 'ar');
+      expect(rooms).toEqual([23.6, 20]);
+    },
+  );
 });
