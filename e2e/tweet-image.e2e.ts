@@ -46,3 +46,23 @@ function widths(view: string): Promise<number[]> {
     return [element, image].map((node) => Math.round(node.getBoundingClientRect().width));
   });
 }
+
+test('a lone picture wider than its row at its own ratio is cut at the row, not drawn past it', async () => {
+  const backend = inject('backendUrl');
+  await page.goto(`${inject('demoUrl')}?route=tweetTimeline&backend=${encodeURIComponent(backend)}`);
+  await page.waitForSelector('section[data-route="tweetTimeline"]');
+  // 640 × 360 at 300 high: 533 wide, in a 360 wide row.
+  const picture = `${backend}/static/images/pst-1000-0.svg`;
+  await page.evaluate(
+    `import('/e2e/kit/tweet-image-layout.tsx').then((m) => m.mountTweetImage(${JSON.stringify([picture])}, 120, 300, true))`,
+  );
+  await page.locator('#tweet-image-host img[data-loaded="true"]').waitFor({ state: 'attached' });
+  await expect
+    .poll(() => page.locator('#tweet-image-host [data-testid="tweet-thumb"]').evaluate((e) => e.clientWidth))
+    .toBeGreaterThan(500);
+  const outside = await page.evaluate(() => {
+    const hit = document.elementFromPoint(450, 150);
+    return hit?.closest('#tweet-image-host') !== null;
+  });
+  expect(outside).toBe(false);
+});
