@@ -842,3 +842,93 @@ describe('right-to-left coin sheets and links', () => {
     expect(iconGap).toBe(8);
   });
 });
+
+describe('right-to-left reaction selector', () => {
+  test('the icons stand in type order from the left, and the one under the finger is the one focused', async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+    await page.evaluate(
+      `import('/src/app/host-preferences.ts').then((m) => m.hostPreferences().setBool('key_nimbra_emoji_guide_showed', true))`,
+    );
+    await page.click('#login-button');
+    await expect
+      .poll(() => page.evaluate("import('/src/app/app-data.ts').then((m) => m.AppData.isUserLoggedIn)"))
+      .toBe(true);
+    const post = page
+      .locator('section[data-route="tweetTimeline"] [data-post-id]:has([data-testid="emoji-button"])')
+      .first();
+    const button = await post.getByTestId('emoji-button').boundingBox();
+    if (!button) throw new Error('no reaction button');
+    const x = button.x + button.width / 2;
+    const y = button.y + button.height / 2;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await post.getByTestId('emoji-selector').waitFor({ state: 'attached' });
+    const box = await post.locator('.qlx-emoji-box').boundingBox();
+    if (!box) throw new Error('no selector box');
+    const lefts = await post
+      .locator('.qlx-emoji-box-cell')
+      .evaluateAll((cells) => cells.map((cell) => (cell as HTMLElement).offsetLeft));
+    expect(lefts).toEqual([...lefts].sort((a, b) => a - b));
+    // Over the third icon from the left.
+    const target = box.x + 23 + 46 * 2;
+    await page.mouse.move(x, y - 60);
+    for (let step = 1; step <= 8; step++) await page.mouse.move(x + ((target - x) * step) / 8, y - 60);
+    const focused = post.locator('.qlx-emoji-box-cell[data-focused="true"]');
+    await expect.poll(() => focused.count()).toBe(1);
+    const under = await post.locator('.qlx-emoji-box-cell').nth(2).getAttribute('data-focused');
+    await page.mouse.up();
+    expect(under).toBe('true');
+  });
+});
+
+describe('right-to-left poll analytics', () => {
+  test.each([
+    ['ar', 'right'],
+    ['en', 'left'],
+  ] as const)('in %s each option bar fills from its %s end', async (language, side) => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+    await openRoute(page, 'pollAnalyticsPage', { tweetId: 'pst-1009' });
+    const bars = routeSection(page, 'pollAnalyticsPage').locator('.qlx-poll-list .qlx-poll-bar');
+    await bars.first().waitFor();
+    const gaps = await bars.evaluateAll((all) =>
+      all.map((bar) => {
+        const outer = bar.getBoundingClientRect();
+        const fill = (bar.firstElementChild as Element).getBoundingClientRect();
+        return { left: Math.round(fill.left - outer.left), right: Math.round(outer.right - fill.right) };
+      }),
+    );
+    expect(gaps.length).toBeGreaterThan(1);
+    for (const gap of gaps) expect(gap[side]).toBe(0);
+  });
+
+  test.each(['ar', 'en'])(
+    "in %s the result picture's two logos keep their room from the card's end edge",
+    async (language) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      await page.waitForSelector('section[data-route="tweetTimeline"] [data-testid="community-page"]');
+      await openRoute(page, 'pollAnalyticsPage', { tweetId: 'pst-1009' });
+      const card = routeSection(page, 'pollAnalyticsPage').getByTestId('poll-export');
+      await card.waitFor({ state: 'attached' });
+      const rooms = await card.evaluate((element, rtl) => {
+        const box = element.getBoundingClientRect();
+        // Where each logo's text is drawn, measured from the card's end edge.
+        return ['Community', 'Velquora'].map((word) => {
+          const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+          let node = walker.nextNode();
+          while (node && node.textContent !== word) node = walker.nextNode();
+          if (!node) throw new Error(`no ${word}`);
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const text = range.getBoundingClientRect();
+          return Math.round((rtl ? text.left - box.left : box.right - text.right) * 10) / 10;
+        });
+      }, language === 'ar');
+      expect(rooms).toEqual([23.6, 20]);
+    },
+  );
+});

@@ -118,7 +118,7 @@ describe('reaction selection box', () => {
     const strip = screen.getByText('Slide to choose emoji').closest<HTMLElement>('.qlx-emoji-hint');
     const probe = document.createElement('span');
     probe.style.background = background;
-    expect([strip?.style.left, strip?.style.height, strip?.style.background]).toEqual([
+    expect([strip?.style.insetInlineStart, strip?.style.height, strip?.style.background]).toEqual([
       '33px',
       '32px',
       probe.style.background,

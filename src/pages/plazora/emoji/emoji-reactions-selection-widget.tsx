@@ -131,7 +131,8 @@ const OpenBox = observer(function OpenBox({
         className="qlx-emoji-hint"
         data-fade={fade}
         style={{
-          left: hintBarLeftPadding,
+          // The inset keeps a thread's line free, and that line runs on the start side.
+          insetInlineStart: hintBarLeftPadding,
           height: hintBarHeight,
           background: hintBarColor ?? QLXColors.background1,
         }}

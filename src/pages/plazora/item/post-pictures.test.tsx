@@ -113,7 +113,8 @@ describe('thumbnail row', () => {
 
   it.each([
     ['a fixed width', false, '78px'],
-    ['its own ratio', true, '100%'],
+    // Square until the picture's own size is known (jsdom loads no picture).
+    ['its own ratio', true, '58px'],
   ])('a thumbnail with %s keeps its bordered frame inside its box', (_case, free, imageWidth) => {
     render(
       <QLXTweetImage
@@ -132,10 +133,11 @@ describe('thumbnail row', () => {
 
   it('one picture with its own ratio does not scroll and has a free width', () => {
     render(
-      <QLXTweetImage images={['https://x.org/a.png']} width={80} height={80} isOriginalRatioForOneImage />,
+      <QLXTweetImage images={['https://x.org/a.png']} width={120} height={80} isOriginalRatioForOneImage />,
     );
     const thumb = screen.getByTestId('tweet-thumb');
-    expect(thumb.style.width).toBe('');
+    // Not the given width: the picture's own (in the browser), square until it is known.
+    expect(thumb.style.width).toBe('80px');
     expect(thumb.parentElement?.getAttribute('data-scrolls')).toBe('false');
   });
 });
@@ -156,7 +158,8 @@ describe('video preview', () => {
 
   it.each([
     ['a fixed width', false, '341px'],
-    ['its own ratio', true, '100%'],
+    // Square until the picture's own size is known (jsdom loads no picture).
+    ['its own ratio', true, '170px'],
   ])('a preview with %s draws its picture inside the 1 px frame', (_case, free, pictureWidth) => {
     render(
       <QLXVideoPreviewImage

@@ -5,6 +5,7 @@ import { QLXTweetImageLabelType } from '../../../widgets/images/qlx-tweet-image-
 import { QLXText } from '../../../widgets/text/qlx-text';
 import { QLX_WHITE, QLXColors } from '../../../widgets/theme/qlx-colors';
 import { LazyPicture } from './lazy-picture';
+import { useOwnRatioWidth } from './own-ratio-width';
 import { getWidgetParams, postPhotoPreview } from './photo-preview';
 import { PostIcon } from './post-cell-icons';
 import { isGifAddress } from './tweet-layout-image-widget';
@@ -70,8 +71,11 @@ export function QLXTweetImage({
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollLeft = scrollOffsets.get(storageKey) ?? 0;
   }, [storageKey]);
-  if (images.length === 0) return <span />;
   const free = isOriginalRatioForOneImage && images.length === 1;
+  // Until its own size is known, a free picture stands square.
+  const ownWidth = useOwnRatioWidth(images[0] ?? '', height - 2 * FRAME, free);
+  if (images.length === 0) return <span />;
+  const freeWidth = (ownWidth ?? height - 2 * FRAME) + 2 * FRAME;
   const thumbs = images.map((url, index) => {
     const type = types?.[index];
     const shownLabel = isGifAddress(url) ? QLXTweetImageLabelType.Gif : labelType;
@@ -84,7 +88,7 @@ export function QLXTweetImage({
         ref={(node) => {
           keys.current[index] = node;
         }}
-        style={{ width: free ? undefined : width, height }}
+        style={{ width: free ? freeWidth : width, height }}
       >
         <QLXFlatButton
           padding={0}
@@ -109,7 +113,7 @@ export function QLXTweetImage({
                 <QLXImageView
                   url={url}
                   type={type}
-                  width={free ? undefined : width - 2 * FRAME}
+                  width={(free ? freeWidth : width) - 2 * FRAME}
                   height={height - 2 * FRAME}
                   radius={8}
                 />

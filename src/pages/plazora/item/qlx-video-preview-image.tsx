@@ -6,6 +6,7 @@ import { AssetImage } from '../../../widgets/images/asset-image';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { argbCss } from '../../../widgets/theme/argb';
 import { LazyPicture } from './lazy-picture';
+import { useOwnRatioWidth } from './own-ratio-width';
 import { postVideoPlay } from './photo-preview';
 import { PostIcon } from './post-cell-icons';
 
@@ -41,6 +42,8 @@ export function QLXVideoPreviewImage({
 }: QLXVideoPreviewImageProps) {
   const [loadFailed, setLoadFailed] = useState(false);
   const failCount = useRef(0);
+  // Until its own size is known, a free preview stands square.
+  const ownWidth = useOwnRatioWidth(previewUrl, height - 2 * FRAME, isOriginalRatio && previewUrl !== '');
   const onFailed = () => {
     // One rebuild hides the play icon; failures during later rebuilds do not loop.
     if (failCount.current < 1) {
@@ -56,8 +59,8 @@ export function QLXVideoPreviewImage({
     devLog(`play video ${videoUrl}`);
     postVideoPlay(videoUrl);
   };
-  const boxWidth = isOriginalRatio ? undefined : width;
-  const pictureWidth = boxWidth === undefined ? undefined : boxWidth - 2 * FRAME;
+  const boxWidth = isOriginalRatio ? (ownWidth ?? height - 2 * FRAME) + 2 * FRAME : width;
+  const pictureWidth = boxWidth - 2 * FRAME;
   const pictureHeight = height - 2 * FRAME;
   return (
     <div

@@ -763,7 +763,7 @@ describe('topic button, reposts in the detail, thread layout', () => {
       const button = screen.getByTestId('emoji-button');
       fireEvent.pointerDown(button, { button: 0, isPrimary: true });
       act(() => vi.advanceTimersByTime(250));
-      expect((container.querySelector('.qlx-emoji-hint') as HTMLElement).style.left).toBe('33px');
+      expect((container.querySelector('.qlx-emoji-hint') as HTMLElement).style.insetInlineStart).toBe('33px');
       // The space follows the post above its separator, so the separator closes the thread.
       const space = screen.getByTestId('time-axis-space');
       expect(space.style.height).toBe('10px');

@@ -204,7 +204,10 @@ function ResultPicture({
       <div ref={node} className="qlx-poll-export" data-testid="poll-export" data-theme="light">
         <div className="qlx-row" style={{ justifyContent: 'space-between' }}>
           <Title exportForm />
-          <span style={{ padding: '20px 23.6px 0 0', fontWeight: 700, color: '#000000' }}>Community</span>
+          {/* From the card's end edge: right to left, the logos stand at the left. */}
+          <span style={{ paddingTop: 20, paddingInlineEnd: 23.6, fontWeight: 700, color: '#000000' }}>
+            Community
+          </span>
         </div>
         <Content detail={detail} tweetId={tweetId} exportForm />
         {voteItems(summary.votes ?? []).map((item) => (
@@ -227,7 +230,9 @@ function ResultPicture({
           </span>
           {QLXText(S.current.poweredBy, QLXTextStyle.Paragraph.regular, INK)}
           <span style={{ width: 8 }} />
-          <span style={{ padding: '2px 20px 0 0', fontWeight: 700, color: '#000000' }}>Velquora</span>
+          <span style={{ paddingTop: 2, paddingInlineEnd: 20, fontWeight: 700, color: '#000000' }}>
+            Velquora
+          </span>
         </div>
       </div>
     </div>
