@@ -231,6 +231,45 @@ describe('chart gestures', () => {
   );
 });
 
+// The canvas blurs in its bitmap's pixels whatever its transform: the floating window's shadow must
+// still fall off over the same distance on a 3× screen as on a 1× one.
+test('the floating window casts the same soft shadow on a 1× and a 3× screen', async () => {
+  const falloff = async (ratio: number) => {
+    const { page, box } = await openChart('candles=300&theme=light', false, ratio);
+    await page.evaluate(() => window.velquoraChartDemo!.host.call('floatingWindowEnable', true));
+    // An opaque shadow, so that its edge stands out from the page.
+    await page.evaluate(() =>
+      window.velquoraChartDemo!.host.call('updateFloatingWindowFlavor', { shadowColor: String(0xff000000) }),
+    );
+    await page.mouse.move(box.x + 100, box.y + box.top + 80);
+    await page.mouse.down();
+    await page.waitForFunction(() => window.velquoraChartDemo?.state?.chromosome.crossline.active === true);
+    await settle(page);
+    const row = PNG.sync.read(
+      await page.screenshot({
+        scale: 'css',
+        clip: { x: box.x, y: box.y + box.top + 60, width: box.width, height: 1 },
+        path: `${SHOTS}/shadow-row-${ratio}.png`,
+      }),
+    );
+    const red = (x: number) => row.data[x * 4] as number;
+    const [cr, cg] = [0x29, 0x31];
+    const card = (x: number) =>
+      Math.abs(red(x) - cr) <= 4 && Math.abs((row.data[x * 4 + 1] as number) - cg) <= 4;
+    let edge = -1;
+    for (let x = 0; x < row.width; x++) if (card(x)) edge = x;
+    expect(edge).toBeGreaterThan(0);
+    let x = edge + 1;
+    while (x < row.width && red(x) < 250) x++;
+    await page.mouse.up();
+    await page.context().close();
+    return x - edge - 1;
+  };
+  const one = await falloff(1);
+  expect(one).toBeGreaterThanOrEqual(5);
+  expect(Math.abs((await falloff(3)) - one)).toBeLessThanOrEqual(1);
+});
+
 test('the time label under the cross-line time tag gives way to it, and comes back when the finger lifts', async () => {
   const { page, box } = await openChart('candles=300&theme=light');
   const label = await model<{ left: number; top: number; right: number; bottom: number }>(

@@ -6,9 +6,11 @@ import { type ChartCanvas, SCanvasRenderEngine } from './canvas-render-engine';
 import { ChartPath, LinearGradientSpec } from './chart-path';
 import {
   CandleDescriptor,
+  ImageDescriptor,
   LineDescriptor,
   PathDescriptor,
   RectDescriptor,
+  RRectDescriptor,
   TextDescriptor,
 } from './descriptors';
 import { liang_barsky_clipper } from './liang-barsky';
@@ -230,6 +232,27 @@ describe('canvas render engine', () => {
     );
     expect(candle.fill).toBe(false);
   });
+
+  // The canvas's filter blur ignores the transform (Chromium blurs in bitmap pixels): the sigma is scaled
+  // by the screen's ratio, so a shadow is as soft on a 2× or 3× screen as on a 1× one.
+  it.each([
+    [1, 'blur(2.23205px)'],
+    [2, 'blur(4.4641px)'],
+    [3, 'blur(6.69615px)'],
+  ])(
+    'softens the card and lens shadows by sigma 2.23205 of the drawing at a screen ratio of %d',
+    (ratio, blur) => {
+      const { ctx, calls } = recordingCanvas();
+      (ctx as unknown as { transform: object }).transform = { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 };
+      const card = new RRectDescriptor();
+      card.updateWith(40, 0xffffffff, 10, 4, 4, 90, 4, 4, 10, null, 0x14000000);
+      engine.renderRRectDescriptor(card, ctx);
+      const lens = new ImageDescriptor();
+      lens.updateWith({ dx: 50, dy: 50 }, {}, { dx: 60, dy: 60 }, 0xff888888);
+      engine.renderImageDescriptor(lens, ctx);
+      expect(calls.filter((c) => c.startsWith('filter='))).toEqual([`filter=${blur}`, `filter=${blur}`]);
+    },
+  );
 
   it('a path without colour takes the previous colour; a gradient leaves none behind', () => {
     const { ctx, calls } = recordingCanvas();

@@ -26,6 +26,25 @@ export function strokeWidthOn(ctx: ChartCanvas, width: number): number {
   return 1 / (Math.hypot(m.a, m.b) || 1);
 }
 
+/** Sigma of the toolkit's soft shadows, in the drawing's own units. */
+const SHADOW_SIGMA = 2.23205;
+
+/**
+ * The canvas filter for the soft shadows. A canvas filter's blur ignores the transform, while the
+ * toolkit's blur scales with it: on a 2× screen the same sigma would give half the softness.
+ */
+export function shadowBlurOn(ctx: ChartCanvas): string {
+  const m = ctx.getTransform();
+  const scale = Math.hypot(m.a, m.b) || 1;
+  if (scale !== blurScale) {
+    blurScale = scale;
+    blurFilter = `blur(${SHADOW_SIGMA * scale}px)`;
+  }
+  return blurFilter;
+}
+let blurScale = 1;
+let blurFilter = `blur(${SHADOW_SIGMA}px)`;
+
 enum Style {
   Fill,
   Stroke,
@@ -134,7 +153,7 @@ export class CanvasRenderEngine {
     if (d.renderArea) this.clipTo(ctx, d.renderArea);
     if (d.shadowColor !== null) {
       ctx.save();
-      ctx.filter = 'blur(2.23205px)';
+      ctx.filter = shadowBlurOn(ctx);
       ctx.fillStyle = cssColor(d.shadowColor);
       ctx.fillRect(d.left - 2, d.top - 2, d.right - d.left + 4, d.bottom - d.top + 4);
       ctx.restore();
@@ -210,7 +229,7 @@ export class CanvasRenderEngine {
     const r = lens.width / 2;
     if (d.ringColor !== null) {
       ctx.save();
-      ctx.filter = 'blur(2.23205px)';
+      ctx.filter = shadowBlurOn(ctx);
       ctx.fillStyle = 'rgba(0,0,0,0.0784)';
       ctx.beginPath();
       ctx.arc(target.dx, target.dy, r + 2, 0, Math.PI * 2);
