@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome, openRoute, routeSection } from './support/demo-page';
 
@@ -27,5 +27,29 @@ describe('authenticator code page as drawn', () => {
       top: Math.round(paste.top - field.top),
       right: Math.round(codeBox.right - paste.right),
     }).toEqual({ top: 0, right: 5 });
+  });
+});
+
+describe('authenticator code field', () => {
+  test.each([
+    ['after typed digits', '12', 'End', '3456', '123456'],
+    ['at the caret', '1234', 'ArrowLeft', '99', '123994'],
+    ['into an empty field, cut at six', '', 'End', '12345678', '123456'],
+  ])('the system paste inserts %s', async (_name, typed, key, pasted, kept) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write'], {
+      origin: new URL(inject('demoUrl')).origin,
+    });
+    await openDemoHome(page);
+    await openRoute(page, 'googleAuthPage', { module: 3 });
+    const ga = routeSection(page, 'googleAuthPage');
+    const field = ga.getByTestId('ga-code-field');
+    await field.click();
+    await page.keyboard.type(typed);
+    await page.keyboard.press(key);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await page.keyboard.press('ControlOrMeta+V');
+    await expect.poll(() => field.inputValue()).toBe(kept);
+    expect(await ga.getByTestId('ga-counter').textContent()).toBe(`${kept.length}/6`);
+    expect(await ga.getByTestId('ga-next').isEnabled()).toBe(kept.length === 6);
   });
 });
