@@ -40,11 +40,8 @@ const CodeBlock = observer(function CodeBlock({
           maxLength={CODE_LENGTH}
           placeholder={S.current.enterVerificationCode}
           aria-label={S.current.enterAuthenticatorCode}
+          // A paste into the field lands at the caret like typing; only "Paste" replaces the code.
           onChange={(event) => state.updateText(event.target.value)}
-          onPaste={(event) => {
-            event.preventDefault();
-            state.paste(event.clipboardData.getData('text/plain'));
-          }}
         />
         <button
           type="button"
