@@ -828,17 +828,19 @@ describe('choose-portfolio sheet', () => {
     expect(screen.getByTestId('pf-choose-list').style.height).toBe('198px');
   });
 
-  it('the choose sheet lines its header and rows in grey-200 and keeps 8 after a name, inside the 16', () => {
+  it('the choose sheet lines its header and rows in grey-200, the rows and their lines 16 in from both sides, 8 after a name', () => {
     const unload = loadEveryPageStylesheet();
     render(<ChooseAddPortfolioListBottomSheet data={portfolios} onSelected={() => {}} onClose={() => {}} />);
     const line = screen.getByTestId('pf-choose-list').previousElementSibling as HTMLElement;
     expect([line.className, line.style.background]).toEqual(['qlx-borders', QLXColors.greyScale200]);
     const row = getComputedStyle(screen.getAllByTestId('pf-choose-row')[0] as HTMLElement);
-    expect([row.borderBottomColor, row.paddingLeft, row.paddingRight]).toEqual([
-      'var(--qlx-grey-scale200)',
-      '16px',
-      '24px',
-    ]);
+    // A margin, not a padding: the line under a row stops 16 short of each side, in either direction.
+    expect({
+      line: row.borderBottomColor,
+      margin: [row.marginLeft, row.marginRight],
+      start: [row.paddingLeft, row.paddingRight].filter((p) => p !== '0px' && p !== ''),
+      end: row.paddingInlineEnd,
+    }).toEqual({ line: 'var(--qlx-grey-scale200)', margin: ['16px', '16px'], start: [], end: '8px' });
     unload();
   });
 
