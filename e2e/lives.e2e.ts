@@ -147,6 +147,25 @@ describe('live sheets and guides', () => {
     await expect.poll(() => sheet.count()).toBe(0);
   });
 
+  test.each([
+    ['livePreviewBottomSheet', 'live-preview', { nimbraId: 'lv-5000' }],
+    ['liveProfileBottomSheet', 'live-profile', { guid: 'acc-0001', showProfileAvailable: true }],
+  ])('the last row of %s stays clear of the home indicator the host reports', async (route, id, args) => {
+    await openLives();
+    const sheet = await openRoute(route, args);
+    const body = sheet.getByTestId(id);
+    await body.waitFor();
+    const inset = await page.evaluate(
+      `import('/src/app/screen-util.ts').then((m) => m.ScreenUtil.instance.bottomBarHeight)`,
+    );
+    expect(inset).toBeGreaterThan(16);
+    const gap = await body.evaluate((root) => {
+      const last = root.lastElementChild?.getBoundingClientRect();
+      return root.getBoundingClientRect().bottom - (last?.bottom ?? 0);
+    });
+    expect(gap).toBeGreaterThanOrEqual(Number(inset));
+  });
+
   test('the X connection guide asks the host to connect; the emoji guide closes', async () => {
     await openLives();
     for (const [route, button] of [
