@@ -47,6 +47,51 @@ describe('lives tab', () => {
   });
 });
 
+describe('past segment bar', () => {
+  test('once the bar scrolls under the top of the tab, its copy lies there with the same height', async () => {
+    // Enough ended lives for the bar to reach the top of the tab.
+    await page.route('**/live/v3/live/query-by-status', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      const ended: { nimbraId: string }[] = json.data.endedLives ?? [];
+      json.data.endedLives = [0, 1, 2, 3, 4].flatMap((copy) =>
+        ended.map((live) => ({ ...live, nimbraId: `${live.nimbraId}-${copy}` })),
+      );
+      await route.fulfill({ response: answer, json });
+    });
+    await openLives();
+    const lives = home().getByTestId('lives-page');
+    await expect.poll(() => lives.getByTestId('lives-card').count()).toBeGreaterThan(2);
+    await lives.locator('.qlx-refresh-list').evaluate(async (list) => {
+      const frame = () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+      const bar = () => list.querySelector('[data-testid="lives-segments"]')?.getBoundingClientRect();
+      // Scrolled in steps, as a finger would, until the bar in the list has gone under the top.
+      while ((bar()?.top ?? 0) > list.getBoundingClientRect().top) {
+        const before = list.scrollTop;
+        list.scrollTop += 20;
+        await frame();
+        if (list.scrollTop === before) break;
+      }
+    });
+    const overlay = lives.getByTestId('lives-segments-overlay');
+    await overlay.waitFor();
+    // Measured in one go: the home's header may still be folding away.
+    const boxes = await lives.evaluate((tab) => {
+      const box = (selector: string) => tab.querySelector(selector)?.getBoundingClientRect();
+      const copy = box('[data-testid="lives-segments-overlay"]');
+      const bar = box('[data-testid="lives-segments"]');
+      return {
+        copyTop: copy?.top,
+        tabTop: tab.getBoundingClientRect().top,
+        copy: copy?.height,
+        bar: bar?.height,
+      };
+    });
+    expect(boxes.copyTop).toBe(boxes.tabTop);
+    expect(boxes.copy).toBe(boxes.bar);
+  });
+});
+
 describe('live cards of the lives tab', () => {
   test('date each live from its start time and hand a past live\u2019s recording to the host\u2019s player', async () => {
     const answer = await fetch(`${inject('backendUrl')}/live/v3/live/query-by-status`, {
@@ -145,6 +190,25 @@ describe('live sheets and guides', () => {
     await sheet.getByRole('button', { name: 'Start listening' }).click();
     await expect.poll(() => page.locator('#event-log').textContent()).toContain('LiveHostApi.startLive');
     await expect.poll(() => sheet.count()).toBe(0);
+  });
+
+  test.each([
+    ['livePreviewBottomSheet', 'live-preview', { nimbraId: 'lv-5000' }],
+    ['liveProfileBottomSheet', 'live-profile', { guid: 'acc-0001', showProfileAvailable: true }],
+  ])('the last row of %s stays clear of the home indicator the host reports', async (route, id, args) => {
+    await openLives();
+    const sheet = await openRoute(route, args);
+    const body = sheet.getByTestId(id);
+    await body.waitFor();
+    const inset = await page.evaluate(
+      `import('/src/app/screen-util.ts').then((m) => m.ScreenUtil.instance.bottomBarHeight)`,
+    );
+    expect(inset).toBeGreaterThan(16);
+    const gap = await body.evaluate((root) => {
+      const last = root.lastElementChild?.getBoundingClientRect();
+      return root.getBoundingClientRect().bottom - (last?.bottom ?? 0);
+    });
+    expect(gap).toBeGreaterThanOrEqual(Number(inset));
   });
 
   test('the X connection guide asks the host to connect; the emoji guide closes', async () => {

@@ -15,7 +15,7 @@ import {
 import { S } from '../../../generated/l10n';
 import type { RouteArguments } from '../../../platform/containers/container-types';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
-import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
+import { Grabber, safeBottomPadding } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { LiveBadgeAnimation, LiveCardArt } from '../../../widgets/cards/live-card-art';
@@ -114,10 +114,17 @@ export class LivePreviewSheetState {
   }
 }
 
+/** Clear of the home indicator the host reports (or the web view knows), and never closer than 16. */
+export const liveSheetBottomPadding = () => `max(16px, ${safeBottomPadding()})`;
+
 const SheetBody = observer(function SheetBody({ state }: { state: LivePreviewSheetState }) {
   const title = state.title || state.store.tweetItem?.live?.title || '';
   return (
-    <div className="live-sheet" data-testid="live-preview" style={{ background: QLXColors.colorWhiteDark5 }}>
+    <div
+      className="live-sheet"
+      data-testid="live-preview"
+      style={{ background: QLXColors.colorWhiteDark5, paddingBottom: liveSheetBottomPadding() }}
+    >
       {isIOS() ? (
         <span className="live-sheet-grabber">
           <Grabber width={44} height={6} radius={8} color={QLXColors.textCaption} />

@@ -19,6 +19,7 @@ import {
   UserProfileActionType,
   VerticalTextButton,
 } from '../profile/profile-views';
+import { liveSheetBottomPadding } from './live-preview-bottom-sheet';
 import { LiveProfileSheetState } from './live-profile-sheet-state';
 import '../profile/user-profile-page.css';
 import './live-sheets.css';
@@ -73,7 +74,7 @@ const SheetBody = observer(function SheetBody({ state }: { state: LiveProfileShe
     <div
       className="live-sheet live-profile"
       data-testid="live-profile"
-      style={{ background: QLXColors.colorWhiteDark5 }}
+      style={{ background: QLXColors.colorWhiteDark5, paddingBottom: liveSheetBottomPadding() }}
     >
       {isIOS() ? (
         <span className="live-sheet-grabber">
