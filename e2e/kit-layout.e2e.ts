@@ -118,3 +118,22 @@ test('the two-line author row hangs the project icon 1 below the top of the name
   expect(line.nickname.top).toBeCloseTo(0, 1);
   expect(line.row.bottom - line.row.top).toBeCloseTo(20, 1);
 });
+
+// Over the page's own server: an address it answers with 404, and one of its SVG files.
+test('a network SVG that answers 404 reports its failure once and keeps its placeholder; one that loads shows', async () => {
+  const missing = new URL('/src/assets/svgs/no-such-logo.svg', inject('demoUrl')).href;
+  const present = new URL('/src/assets/svgs/nav-back.svg', inject('demoUrl')).href;
+  expect(await page.evaluate(`fetch(${JSON.stringify(missing)}).then((r) => r.status)`)).toBe(404);
+  await page.evaluate(
+    `import('${LAYOUTS}').then((m) => { m.showNetworkSvg(${JSON.stringify(missing)}); m.showNetworkSvg(${JSON.stringify(present)}); })`,
+  );
+  const host = (url: string) => page.locator(`[data-svg-host="${url}"]`);
+  await expect.poll(() => host(present).locator(`img[src="${present}"]`).count()).toBe(1);
+  await expect
+    .poll(() => page.evaluate(`import('${LAYOUTS}').then((m) => m.svgFailures[${JSON.stringify(missing)}])`))
+    .toBe(1);
+  expect(await host(missing).locator(`img[src="${missing}"]`).count()).toBe(0);
+  const placeholder = host(missing).locator('img[data-asset="assets/images/ic_loading_placeholder.png"]');
+  expect(await placeholder.count()).toBe(1);
+  expect(await placeholder.boundingBox()).toMatchObject({ width: 24, height: 24 });
+});

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { QLXFlatButton } from '../../src/widgets/buttons/qlx-flat-button';
+import { QLXImageView } from '../../src/widgets/images/qlx-image-view';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
@@ -153,4 +154,24 @@ export function fullButtonLabel(boxWidth: number, label: string): { height: numb
       cut: text !== null && text.scrollWidth > text.clientWidth,
     };
   });
+}
+
+/** Failures each network SVG shown by `showNetworkSvg` reported to its error builder, by address. */
+export const svgFailures: Record<string, number> = {};
+
+/** Shows a network SVG through the image view and leaves it on the page, in a host marked with its address. */
+export function showNetworkSvg(url: string): void {
+  const host = document.createElement('div');
+  host.dataset.svgHost = url;
+  document.body.append(host);
+  svgFailures[url] = 0;
+  const errorWidget = () => {
+    svgFailures[url] = (svgFailures[url] ?? 0) + 1;
+    return null;
+  };
+  flushSync(() =>
+    createRoot(host).render(
+      <QLXImageView url={url} type="svg" width={24} height={24} errorWidget={errorWidget} />,
+    ),
+  );
 }
