@@ -137,3 +137,27 @@ test('a network SVG that answers 404 reports its failure once and keeps its plac
   expect(await placeholder.count()).toBe(1);
   expect(await placeholder.boundingBox()).toMatchObject({ width: 24, height: 24 });
 });
+
+// The theme mode decides; "system" follows the platform's brightness.
+const PALETTE = [
+  '--qlx-text-primary',
+  '--qlx-color-primary',
+  '--qlx-color-reversed-primary',
+  '--qlx-color-light-blue7-dark-blue30',
+  '--qlx-primary-blue',
+  '--qlx-semantic-negative',
+];
+const DARK = ['#ffffff', '#ffffff', '#000000', '#3861fb4d', '#3861fb', '#ea3943'];
+const LIGHT = ['#0d1421', '#000000', '#ffffff', '#3861fb12', '#3861fb', '#ea3943'];
+test.each([
+  ['system', 'dark', DARK],
+  ['system', 'light', LIGHT],
+  ['light', 'dark', LIGHT],
+  ['dark', 'light', DARK],
+] as const)('the theme mode %s on a %s platform draws its palette', async (mode, platform, colours) => {
+  await page.emulateMedia({ colorScheme: platform });
+  const drawn = await page.evaluate(
+    `import('${LAYOUTS}').then((m) => m.paletteIn('${mode}', ${JSON.stringify(PALETTE)}))`,
+  );
+  expect(drawn).toEqual(colours);
+});

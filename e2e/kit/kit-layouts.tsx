@@ -6,6 +6,7 @@ import { QLXImageView } from '../../src/widgets/images/qlx-image-view';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
+import { QLXThemeScope } from '../../src/widgets/theme/qlx-theme-scope';
 
 // Kit pieces laid out alone for browser tests that measure them; not part of the module.
 
@@ -173,5 +174,18 @@ export function showNetworkSvg(url: string): void {
     createRoot(host).render(
       <QLXImageView url={url} type="svg" width={24} height={24} errorWidget={errorWidget} />,
     ),
+  );
+}
+
+/** The palette colours a theme scope of `mode` gives its content, as the browser resolves them. */
+export function paletteIn(mode: 'system' | 'light' | 'dark', names: string[]): string[] {
+  return measure(
+    <QLXThemeScope mode={mode}>
+      <i data-palette-probe="" />
+    </QLXThemeScope>,
+    (host) => {
+      const probe = host.querySelector('[data-palette-probe]') as HTMLElement;
+      return names.map((name) => getComputedStyle(probe).getPropertyValue(name).trim());
+    },
   );
 }
