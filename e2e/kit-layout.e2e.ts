@@ -120,15 +120,19 @@ test('the two-line author row hangs the project icon 1 below the top of the name
 });
 
 // Over the page's own server: an address it answers with 404, and one of its SVG files.
-test('a network SVG that answers 404 reports its failure once and keeps its placeholder; one that loads shows', async () => {
+test('a network SVG that answers 404 reports its failure once and keeps its placeholder; one that loads shows from one load', async () => {
   const missing = new URL('/src/assets/svgs/no-such-logo.svg', inject('demoUrl')).href;
   const present = new URL('/src/assets/svgs/nav-back.svg', inject('demoUrl')).href;
   expect(await page.evaluate(`fetch(${JSON.stringify(missing)}).then((r) => r.status)`)).toBe(404);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  // The loaded address twice: both views show the one load.
   await page.evaluate(
-    `import('${LAYOUTS}').then((m) => { m.showNetworkSvg(${JSON.stringify(missing)}); m.showNetworkSvg(${JSON.stringify(present)}); })`,
+    `import('${LAYOUTS}').then((m) => { m.showNetworkSvg(${JSON.stringify(missing)}); m.showNetworkSvg(${JSON.stringify(present)}); m.showNetworkSvg(${JSON.stringify(present)}); })`,
   );
   const host = (url: string) => page.locator(`[data-svg-host="${url}"]`);
-  await expect.poll(() => host(present).locator(`img[src="${present}"]`).count()).toBe(1);
+  await expect.poll(() => host(present).locator(`img[src="${present}"]`).count()).toBe(2);
+  expect(asked.filter((url) => url === present)).toHaveLength(1);
   await expect
     .poll(() => page.evaluate(`import('${LAYOUTS}').then((m) => m.svgFailures[${JSON.stringify(missing)}])`))
     .toBe(1);

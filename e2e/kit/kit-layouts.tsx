@@ -165,7 +165,7 @@ export function showNetworkSvg(url: string): void {
   const host = document.createElement('div');
   host.dataset.svgHost = url;
   document.body.append(host);
-  svgFailures[url] = 0;
+  svgFailures[url] ??= 0;
   const errorWidget = () => {
     svgFailures[url] = (svgFailures[url] ?? 0) + 1;
     return null;
