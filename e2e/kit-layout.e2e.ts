@@ -165,3 +165,19 @@ test.each([
   );
   expect(drawn).toEqual(colours);
 });
+
+// A long title shows where the bar lets it start: 16 from the edge without a back button, right after
+// the 56 slot of the back button with one.
+test.each([
+  [false, 16],
+  [true, 56],
+])(
+  'a material bar whose back button shown is %s starts its title %i from the edge',
+  async (showBackButton, start) => {
+    const place = (await page.evaluate(
+      `import('${LAYOUTS}').then((m) => m.appBarPlace('android', { showBackButton: ${showBackButton}, elevation: 0 }))`,
+    )) as { titleStart: number; titleEnd: number };
+    expect(place.titleStart).toBeCloseTo(start, 0);
+    expect(place.titleEnd).toBeCloseTo(showBackButton ? 0 : 16, 0);
+  },
+);

@@ -1,8 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { type HostPlatform, setHostPlatform } from '../../src/app/device-platform';
 import { QLXFlatButton } from '../../src/widgets/buttons/qlx-flat-button';
 import { QLXImageView } from '../../src/widgets/images/qlx-image-view';
+import { QLXScaffold } from '../../src/widgets/scaffold/qlx-scaffold';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
@@ -188,4 +190,27 @@ export function paletteIn(mode: 'system' | 'light' | 'dark', names: string[]): s
       return names.map((name) => getComputedStyle(probe).getPropertyValue(name).trim());
     },
   );
+}
+
+/** Where a page frame's long title starts and ends in its bar, on the given platform. */
+export function appBarPlace(
+  platform: HostPlatform,
+  options: { showBackButton: boolean; elevation: number },
+): { titleStart: number; titleEnd: number } {
+  setHostPlatform(platform);
+  try {
+    return measure(
+      <div style={{ position: 'relative', width: 390, height: 200 }}>
+        <QLXScaffold title={'A title far too long for the bar to hold on one line '.repeat(2)} {...options} />
+      </div>,
+      (host) => {
+        const bar = host.querySelector('.qlx-app-bar') as HTMLElement;
+        const title = bar.querySelector('.qlx-app-bar-title .qlx-text') as HTMLElement;
+        const [b, t] = [bar.getBoundingClientRect(), title.getBoundingClientRect()];
+        return { titleStart: t.left - b.left, titleEnd: b.right - t.right };
+      },
+    );
+  } finally {
+    setHostPlatform('ios');
+  }
 }
