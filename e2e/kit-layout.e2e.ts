@@ -118,3 +118,66 @@ test('the two-line author row hangs the project icon 1 below the top of the name
   expect(line.nickname.top).toBeCloseTo(0, 1);
   expect(line.row.bottom - line.row.top).toBeCloseTo(20, 1);
 });
+
+// Over the page's own server: an address it answers with 404, and one of its SVG files.
+test('a network SVG that answers 404 reports its failure once and keeps its placeholder; one that loads shows from one load', async () => {
+  const missing = new URL('/src/assets/svgs/no-such-logo.svg', inject('demoUrl')).href;
+  const present = new URL('/src/assets/svgs/nav-back.svg', inject('demoUrl')).href;
+  expect(await page.evaluate(`fetch(${JSON.stringify(missing)}).then((r) => r.status)`)).toBe(404);
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(request.url()));
+  // The loaded address twice: both views show the one load.
+  await page.evaluate(
+    `import('${LAYOUTS}').then((m) => { m.showNetworkSvg(${JSON.stringify(missing)}); m.showNetworkSvg(${JSON.stringify(present)}); m.showNetworkSvg(${JSON.stringify(present)}); })`,
+  );
+  const host = (url: string) => page.locator(`[data-svg-host="${url}"]`);
+  await expect.poll(() => host(present).locator(`img[src="${present}"]`).count()).toBe(2);
+  expect(asked.filter((url) => url === present)).toHaveLength(1);
+  await expect
+    .poll(() => page.evaluate(`import('${LAYOUTS}').then((m) => m.svgFailures[${JSON.stringify(missing)}])`))
+    .toBe(1);
+  expect(await host(missing).locator(`img[src="${missing}"]`).count()).toBe(0);
+  const placeholder = host(missing).locator('img[data-asset="assets/images/ic_loading_placeholder.png"]');
+  expect(await placeholder.count()).toBe(1);
+  expect(await placeholder.boundingBox()).toMatchObject({ width: 24, height: 24 });
+});
+
+// The theme mode decides; "system" follows the platform's brightness.
+const PALETTE = [
+  '--qlx-text-primary',
+  '--qlx-color-primary',
+  '--qlx-color-reversed-primary',
+  '--qlx-color-light-blue7-dark-blue30',
+  '--qlx-primary-blue',
+  '--qlx-semantic-negative',
+];
+const DARK = ['#ffffff', '#ffffff', '#000000', '#3861fb4d', '#3861fb', '#ea3943'];
+const LIGHT = ['#0d1421', '#000000', '#ffffff', '#3861fb12', '#3861fb', '#ea3943'];
+test.each([
+  ['system', 'dark', DARK],
+  ['system', 'light', LIGHT],
+  ['light', 'dark', LIGHT],
+  ['dark', 'light', DARK],
+] as const)('the theme mode %s on a %s platform draws its palette', async (mode, platform, colours) => {
+  await page.emulateMedia({ colorScheme: platform });
+  const drawn = await page.evaluate(
+    `import('${LAYOUTS}').then((m) => m.paletteIn('${mode}', ${JSON.stringify(PALETTE)}))`,
+  );
+  expect(drawn).toEqual(colours);
+});
+
+// A long title shows where the bar lets it start: 16 from the edge without a back button, right after
+// the 56 slot of the back button with one.
+test.each([
+  [false, 16],
+  [true, 56],
+])(
+  'a material bar whose back button shown is %s starts its title %i from the edge',
+  async (showBackButton, start) => {
+    const place = (await page.evaluate(
+      `import('${LAYOUTS}').then((m) => m.appBarPlace('android', { showBackButton: ${showBackButton}, elevation: 0 }))`,
+    )) as { titleStart: number; titleEnd: number };
+    expect(place.titleStart).toBeCloseTo(start, 0);
+    expect(place.titleEnd).toBeCloseTo(showBackButton ? 0 : 16, 0);
+  },
+);

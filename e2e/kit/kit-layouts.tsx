@@ -1,10 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { type HostPlatform, setHostPlatform } from '../../src/app/device-platform';
 import { QLXFlatButton } from '../../src/widgets/buttons/qlx-flat-button';
+import { QLXImageView } from '../../src/widgets/images/qlx-image-view';
+import { QLXScaffold } from '../../src/widgets/scaffold/qlx-scaffold';
 import { QLXCupertinoSlidingSegmentedControl } from '../../src/widgets/segmented/qlx-cupertino-sliding-segmented-control';
 import { QLXText } from '../../src/widgets/text/qlx-text';
 import { QLXTextStyle } from '../../src/widgets/text/qlx-text-style';
+import { QLXThemeScope } from '../../src/widgets/theme/qlx-theme-scope';
 
 // Kit pieces laid out alone for browser tests that measure them; not part of the module.
 
@@ -153,4 +157,60 @@ export function fullButtonLabel(boxWidth: number, label: string): { height: numb
       cut: text !== null && text.scrollWidth > text.clientWidth,
     };
   });
+}
+
+/** Failures each network SVG shown by `showNetworkSvg` reported to its error builder, by address. */
+export const svgFailures: Record<string, number> = {};
+
+/** Shows a network SVG through the image view and leaves it on the page, in a host marked with its address. */
+export function showNetworkSvg(url: string): void {
+  const host = document.createElement('div');
+  host.dataset.svgHost = url;
+  document.body.append(host);
+  svgFailures[url] ??= 0;
+  const errorWidget = () => {
+    svgFailures[url] = (svgFailures[url] ?? 0) + 1;
+    return null;
+  };
+  flushSync(() =>
+    createRoot(host).render(
+      <QLXImageView url={url} type="svg" width={24} height={24} errorWidget={errorWidget} />,
+    ),
+  );
+}
+
+/** The palette colours a theme scope of `mode` gives its content, as the browser resolves them. */
+export function paletteIn(mode: 'system' | 'light' | 'dark', names: string[]): string[] {
+  return measure(
+    <QLXThemeScope mode={mode}>
+      <i data-palette-probe="" />
+    </QLXThemeScope>,
+    (host) => {
+      const probe = host.querySelector('[data-palette-probe]') as HTMLElement;
+      return names.map((name) => getComputedStyle(probe).getPropertyValue(name).trim());
+    },
+  );
+}
+
+/** Where a page frame's long title starts and ends in its bar, on the given platform. */
+export function appBarPlace(
+  platform: HostPlatform,
+  options: { showBackButton: boolean; elevation: number },
+): { titleStart: number; titleEnd: number } {
+  setHostPlatform(platform);
+  try {
+    return measure(
+      <div style={{ position: 'relative', width: 390, height: 200 }}>
+        <QLXScaffold title={'A title far too long for the bar to hold on one line '.repeat(2)} {...options} />
+      </div>,
+      (host) => {
+        const bar = host.querySelector('.qlx-app-bar') as HTMLElement;
+        const title = bar.querySelector('.qlx-app-bar-title .qlx-text') as HTMLElement;
+        const [b, t] = [bar.getBoundingClientRect(), title.getBoundingClientRect()];
+        return { titleStart: t.left - b.left, titleEnd: b.right - t.right };
+      },
+    );
+  } finally {
+    setHostPlatform('ios');
+  }
 }

@@ -1,5 +1,9 @@
+import { useId } from 'react';
+
 /** The card's 3D picture: our drawing of it, laid over the card's top and as wide as the card. */
 export function LiveCardArt() {
+  // Each card its own shading: one borrowed from another card goes when that card is hidden.
+  const sphere = `qlx-live-art-sphere-${useId()}`;
   return (
     <svg
       className="qlx-live-card-art"
@@ -9,14 +13,14 @@ export function LiveCardArt() {
       aria-hidden="true"
     >
       <defs>
-        <radialGradient id="qlx-live-art-sphere" cx="0.35" cy="0.3" r="0.75">
+        <radialGradient id={sphere} cx="0.35" cy="0.3" r="0.75">
           <stop offset="0" stopColor="#ffffff" stopOpacity="0.5" />
           <stop offset="1" stopColor="#ffffff" stopOpacity="0.04" />
         </radialGradient>
       </defs>
-      <circle cx="300" cy="18" r="62" fill="url(#qlx-live-art-sphere)" />
+      <circle cx="300" cy="18" r="62" fill={`url(#${sphere})`} />
       <circle cx="300" cy="18" r="86" fill="none" stroke="#ffffff" strokeOpacity="0.16" strokeWidth="10" />
-      <circle cx="212" cy="28" r="11" fill="url(#qlx-live-art-sphere)" />
+      <circle cx="212" cy="28" r="11" fill={`url(#${sphere})`} />
     </svg>
   );
 }

@@ -172,6 +172,28 @@ describe('QLXLiveCard texts', () => {
     expect([mark?.getAttribute('width'), mark?.querySelectorAll('rect').length]).toEqual(['18', 3]);
   });
 
+  // A picture that borrowed another card's shading would lose it while that card is hidden (a tab not shown).
+  it('each card shades its picture from its own drawing', () => {
+    render(
+      <>
+        <QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />
+        <QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />
+      </>,
+    );
+    const pictures = [...document.querySelectorAll('svg[data-asset="assets/images/ic_live_card_3d.png"]')];
+    expect(pictures).toHaveLength(2);
+    for (const picture of pictures) {
+      const shaded = [...picture.querySelectorAll('[fill]')].filter((shape) =>
+        shape.getAttribute('fill')?.startsWith('url(#'),
+      );
+      expect(shaded.length).toBeGreaterThan(0);
+      for (const shape of shaded) {
+        const id = /^url\(#(.+)\)$/.exec(shape.getAttribute('fill') ?? '')?.[1] ?? '';
+        expect(picture.contains(document.getElementById(id))).toBe(true);
+      }
+    }
+  });
+
   it('with expandTitle the title sits in the slot that takes the free height of the card', () => {
     const slot = () => document.querySelector('.qlx-live-card-title')?.parentElement;
     const view = render(<QLXLiveCard live={live()} isHost={false} onButtonPressed={() => {}} />);

@@ -14,7 +14,7 @@ import { QLXCachedImage } from '../images/qlx-cached-image';
 import { UserAvatarWidget } from '../images/user-avatar-widget';
 import { QLXTextStyle } from '../text/qlx-text-style';
 import { textStyleCss } from '../text/text-style';
-import { QLXColors } from '../theme/qlx-colors';
+import { QLX_BRAND_BLUE, QLX_WHITE, QLXColors } from '../theme/qlx-colors';
 import { KitIcon } from './kit-icon';
 import { LiveBadgeAnimation, LiveCardArt } from './live-card-art';
 import {
@@ -41,8 +41,8 @@ export interface QLXLiveCardProps {
   readonly inPostDetail?: boolean;
 }
 
-const WHITE = '#ffffff';
-const BRAND = '#3861fb';
+const WHITE = QLX_WHITE;
+const BRAND = QLX_BRAND_BLUE;
 
 export function openLiveTag(tag: LiveTagModel): void {
   const router = QLXRouter.defaultRouter;
