@@ -9,6 +9,8 @@ let browser: Browser;
 let page: Page;
 let site: Server;
 let siteUrl: string;
+// Answers of "/loading" held open, so the page there stays loading until the test ends.
+const held: import('node:http').ServerResponse[] = [];
 
 // A small site on another origin: page a links to page b.
 const pages: Record<string, string> = {
@@ -19,6 +21,12 @@ const pages: Record<string, string> = {
 beforeAll(async () => {
   browser = await launchChromium();
   site = createServer((request, response) => {
+    if (request.url === '/loading') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.write('<title>Loading</title><h1>Loading</h1>');
+      held.push(response);
+      return;
+    }
     const body = pages[request.url ?? ''];
     response.writeHead(body ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
     response.end(body ?? 'not found');
@@ -27,6 +35,7 @@ beforeAll(async () => {
   siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
+  for (const response of held.splice(0)) response.end();
   await browser?.close();
   await new Promise((resolve) => site.close(resolve));
 });
@@ -143,6 +152,39 @@ test('the progress bar hides after the page finished', async () => {
   await openBrowser({ url: `${siteUrl}/a`, title: 'Site' });
   const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+});
+
+test('in a right-to-left language the progress bar fills from the right edge', async () => {
+  for (const [language, fromRight] of [
+    ['ar', true],
+    ['en', false],
+  ] as const) {
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"]');
+    await page.evaluate("import('/src/pages/browser/routes.ts').then((m) => m.registerBrowserRoutes())");
+    await page.evaluate(
+      (url) => window.velquoraDemo?.containers.open('qlxWeb', { url, title: 'Site' }),
+      `${siteUrl}/loading`,
+    );
+    const screen = page.locator('section[data-route="qlxWeb"]');
+    const bar = screen.locator('[role="progressbar"]');
+    await bar.waitFor({ state: 'attached' });
+    // Where the half-full bar sits in its body once its move is over, in whole pixels from each edge.
+    const place = () =>
+      bar.evaluate((element) => {
+        const body = element.parentElement?.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        if (!body || Math.abs(box.width * 2 - body.width) > 1) return null;
+        return { left: Math.round(box.left - body.left), right: Math.round(body.right - box.right) };
+      });
+    await expect
+      .poll(async () => {
+        const at = await place();
+        return at && (fromRight ? at.right === 0 && at.left > 0 : at.left === 0 && at.right > 0);
+      })
+      .toBe(true);
+    await page.locator('#phone').screenshot({ path: `test-results/web-browser-progress-${language}.png` });
+  }
 });
 
 test('opened without an address (or with one it may not open) it shows its error state, not a blank page', async () => {
