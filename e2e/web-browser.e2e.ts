@@ -11,6 +11,8 @@ let site: Server;
 let siteUrl: string;
 // Answers of "/loading" held open, so the page there stays loading until the test ends.
 const held: import('node:http').ServerResponse[] = [];
+// Answers of "/released" held until the test ends them.
+const released: import('node:http').ServerResponse[] = [];
 
 // A small site on another origin: page a links to page b.
 const pages: Record<string, string> = {
@@ -21,6 +23,12 @@ const pages: Record<string, string> = {
 beforeAll(async () => {
   browser = await launchChromium();
   site = createServer((request, response) => {
+    if (request.url === '/released') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.write('<title>Released</title><h1>Released</h1>');
+      released.push(response);
+      return;
+    }
     if (request.url === '/loading') {
       response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
       response.write('<title>Loading</title><h1>Loading</h1>');
@@ -35,7 +43,7 @@ beforeAll(async () => {
   siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
-  for (const response of held.splice(0)) response.end();
+  for (const response of [...held.splice(0), ...released.splice(0)]) response.end();
   await browser?.close();
   await new Promise((resolve) => site.close(resolve));
 });
@@ -185,6 +193,40 @@ test('in a right-to-left language the progress bar fills from the right edge', a
       .toBe(true);
     await page.locator('#phone').screenshot({ path: `test-results/web-browser-progress-${language}.png` });
   }
+});
+
+test('a page that finishes while the bar is still moving fills the rest at the bar’s own pace', async () => {
+  // The bar's drawn length at the moment the frame's load is handled.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'load',
+      (event) => {
+        const bar = document.querySelector('section[data-route="qlxWeb"] [role="progressbar"]');
+        if (!(event.target instanceof HTMLIFrameElement) || !bar) return;
+        const w = window as unknown as { drawnAtLoad?: number };
+        w.drawnAtLoad = new DOMMatrix(getComputedStyle(bar).transform).a;
+      },
+      true,
+    );
+  });
+  await page.evaluate(
+    (url) => window.velquoraDemo?.containers.open('qlxWeb', { url, title: 'Site' }),
+    `${siteUrl}/released`,
+  );
+  const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
+  await bar.waitFor({ state: 'attached' });
+  // Once the bar has started its way to half, the page finishes.
+  await expect
+    .poll(() => bar.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a))
+    .toBeGreaterThan(0);
+  await expect.poll(() => released.length).toBe(1);
+  released.shift()?.end();
+  await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe('100');
+  const drawn = await page.evaluate(() => (window as unknown as { drawnAtLoad?: number }).drawnAtLoad);
+  if (drawn === undefined) throw new Error('no load seen');
+  const moveMs = Number.parseFloat(await bar.evaluate((element) => element.style.transitionDuration));
+  // The whole length takes 1600 ms, so what is left of it takes its share of that.
+  expect(Math.abs(moveMs - (1 - drawn) * 1600)).toBeLessThan(40);
 });
 
 test('opened without an address (or with one it may not open) it shows its error state, not a blank page', async () => {
