@@ -9,6 +9,10 @@ let browser: Browser;
 let page: Page;
 let site: Server;
 let siteUrl: string;
+// Answers of "/loading" held open, so the page there stays loading until the test ends.
+const held: import('node:http').ServerResponse[] = [];
+// Answers of "/released" held until the test ends them.
+const released: import('node:http').ServerResponse[] = [];
 
 // A small site on another origin: page a links to page b.
 const pages: Record<string, string> = {
@@ -19,6 +23,18 @@ const pages: Record<string, string> = {
 beforeAll(async () => {
   browser = await launchChromium();
   site = createServer((request, response) => {
+    if (request.url === '/released') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.write('<title>Released</title><h1>Released</h1>');
+      released.push(response);
+      return;
+    }
+    if (request.url === '/loading') {
+      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8' });
+      response.write('<title>Loading</title><h1>Loading</h1>');
+      held.push(response);
+      return;
+    }
     const body = pages[request.url ?? ''];
     response.writeHead(body ? 200 : 404, { 'content-type': 'text/html; charset=utf-8' });
     response.end(body ?? 'not found');
@@ -27,6 +43,7 @@ beforeAll(async () => {
   siteUrl = `http://127.0.0.1:${(site.address() as AddressInfo).port}`;
 });
 afterAll(async () => {
+  for (const response of [...held.splice(0), ...released.splice(0)]) response.end();
   await browser?.close();
   await new Promise((resolve) => site.close(resolve));
 });
@@ -143,6 +160,73 @@ test('the progress bar hides after the page finished', async () => {
   await openBrowser({ url: `${siteUrl}/a`, title: 'Site' });
   const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+});
+
+test('in a right-to-left language the progress bar fills from the right edge', async () => {
+  for (const [language, fromRight] of [
+    ['ar', true],
+    ['en', false],
+  ] as const) {
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}`);
+    await page.waitForSelector('section[data-route="tweetTimeline"]');
+    await page.evaluate("import('/src/pages/browser/routes.ts').then((m) => m.registerBrowserRoutes())");
+    await page.evaluate(
+      (url) => window.velquoraDemo?.containers.open('qlxWeb', { url, title: 'Site' }),
+      `${siteUrl}/loading`,
+    );
+    const screen = page.locator('section[data-route="qlxWeb"]');
+    const bar = screen.locator('[role="progressbar"]');
+    await bar.waitFor({ state: 'attached' });
+    // Where the half-full bar sits in its body once its move is over, in whole pixels from each edge.
+    const place = () =>
+      bar.evaluate((element) => {
+        const body = element.parentElement?.getBoundingClientRect();
+        const box = element.getBoundingClientRect();
+        if (!body || Math.abs(box.width * 2 - body.width) > 1) return null;
+        return { left: Math.round(box.left - body.left), right: Math.round(body.right - box.right) };
+      });
+    await expect
+      .poll(async () => {
+        const at = await place();
+        return at && (fromRight ? at.right === 0 && at.left > 0 : at.left === 0 && at.right > 0);
+      })
+      .toBe(true);
+    await page.locator('#phone').screenshot({ path: `test-results/web-browser-progress-${language}.png` });
+  }
+});
+
+test('a page that finishes while the bar is still moving fills the rest at the bar’s own pace', async () => {
+  // The bar's drawn length at the moment the frame's load is handled.
+  await page.evaluate(() => {
+    document.addEventListener(
+      'load',
+      (event) => {
+        const bar = document.querySelector('section[data-route="qlxWeb"] [role="progressbar"]');
+        if (!(event.target instanceof HTMLIFrameElement) || !bar) return;
+        const w = window as unknown as { drawnAtLoad?: number };
+        w.drawnAtLoad = new DOMMatrix(getComputedStyle(bar).transform).a;
+      },
+      true,
+    );
+  });
+  await page.evaluate(
+    (url) => window.velquoraDemo?.containers.open('qlxWeb', { url, title: 'Site' }),
+    `${siteUrl}/released`,
+  );
+  const bar = page.locator('section[data-route="qlxWeb"] [role="progressbar"]');
+  await bar.waitFor({ state: 'attached' });
+  // Once the bar has started its way to half, the page finishes.
+  await expect
+    .poll(() => bar.evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a))
+    .toBeGreaterThan(0);
+  await expect.poll(() => released.length).toBe(1);
+  released.shift()?.end();
+  await expect.poll(() => bar.getAttribute('aria-valuenow')).toBe('100');
+  const drawn = await page.evaluate(() => (window as unknown as { drawnAtLoad?: number }).drawnAtLoad);
+  if (drawn === undefined) throw new Error('no load seen');
+  const moveMs = Number.parseFloat(await bar.evaluate((element) => element.style.transitionDuration));
+  // The whole length takes 1600 ms, so what is left of it takes its share of that.
+  expect(Math.abs(moveMs - (1 - drawn) * 1600)).toBeLessThan(40);
 });
 
 test('opened without an address (or with one it may not open) it shows its error state, not a blank page', async () => {

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { devLog } from './app/dev-log';
 import { setHapticFeedback } from './app/haptics';
 import { QLXRouter } from './app/navigation/qlx-router';
-import { errorText } from './app/report-error';
+import { errorText, reportError } from './app/report-error';
 import { routerMap } from './app/routes/route-table';
 import { startUp } from './app/start-up';
 import { installPostLinkParser } from './data/controllers/post-link-parser';
@@ -79,7 +79,8 @@ const failedPage = () =>
 // Only registered pages open: a route name whose page is not built yet opens nothing.
 export const resolvePage: PageResolver = (route) => routerMap.resolve(route);
 
-/** Where the containers report a page that failed to build. */
+/** Where the containers report a page that failed to build; the error also goes to the UI error report. */
 export function logPageError(message: string, error: unknown): void {
   devLog(`${message}: ${errorText(error)}`);
+  reportError(error);
 }

@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppData } from './app/app-data';
+import { setDevLogWriter } from './app/dev-log';
 import { LocalStorage } from './app/local-storage';
 import { QLXRouter } from './app/navigation/qlx-router';
 import { NotificationCenter } from './app/notification-center';
@@ -85,6 +86,22 @@ describe('full mode', () => {
     expect(await act(() => host.open('notARoute'))).toBeNull();
     expect(handle?.containers.isModulePage('watchlistHome')).toBe(false);
     expect(host.stack.map((c) => c.name)).toEqual(['userProfile']);
+  });
+
+  it('reports a page whose builder throws as a UI error, with its stack', async () => {
+    const lines: string[] = [];
+    const restore = setDevLogWriter((line) => lines.push(line));
+    try {
+      routerMap.register({
+        userProfile: () => {
+          throw new TypeError('guid missing');
+        },
+      });
+      await act(() => host.open('userProfile'));
+      expect(lines.some((l) => /Unhandled UI error: TypeError: guid missing\nStack: \S/.test(l))).toBe(true);
+    } finally {
+      setDevLogWriter(restore);
+    }
   });
 
   it('lets the router open and close containers', async () => {

@@ -142,6 +142,22 @@ describe('full mode', () => {
     expect(platform.messenger.hasHandler(APP_CHANNEL)).toBe(true);
   });
 
+  it.each([
+    ['ios', ','],
+    ['android', '.'],
+  ])(
+    'on %s without separators from the host takes them from the platform locale or the app locale',
+    async (os, decimal) => {
+      platform = createInMemoryPlatform({ device: { platform: os as 'ios' | 'android' } });
+      containers = new PageContainers(containerChannel(platform.messenger), { root: mount });
+      vi.spyOn(navigator, 'language', 'get').mockReturnValue('de-DE');
+      const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });
+      await start('communityHome');
+      await host.push('_event_user_setting', {});
+      expect(AppData.shared.systemLocale.decimalSeparator).toBe(decimal);
+    },
+  );
+
   it('logs only the path of an opened link and hands its parameters to the sign-in flows', async () => {
     const processAuthParams = vi.fn();
     const host = new FakeHost({ moduleSide: platform.messenger, hostSide: platform.hostMessenger });

@@ -3,7 +3,7 @@ import { MethodChannel } from '../platform/channels/method-channel';
 import type { PageContainers } from '../platform/containers/page-containers';
 import type { PlatformBundle } from '../platform/platform-bundle';
 import { setPlatformLogWriter } from '../platform/platform-log';
-import { AppData, type AppDataHooks } from './app-data';
+import { AppData, type AppDataHooks, type AppLocale } from './app-data';
 import { AppFrame } from './app-frame';
 import { AppLifecycleObserver } from './app-lifecycle-observer';
 import { devLog } from './dev-log';
@@ -91,6 +91,7 @@ export async function startUp(options: StartUpOptions): Promise<StartedModule> {
     googleSignOut: async () => {
       if (await platform.signIn.isSignedIn()) void platform.signIn.signOut().catch(() => {});
     },
+    platformLocale: browserLocale,
     ...options.hooks,
   });
   if (options.processAuthParams) UniversalLinkProcessor.setAuthParamsProcessor(options.processAuthParams);
@@ -150,6 +151,16 @@ function fetchAheadInEnvironment(initialRoute: string): { send(): void; stop(): 
       drop();
     },
   };
+}
+
+/** The device's current locale: the browser's first preferred language. */
+function browserLocale(): AppLocale | undefined {
+  try {
+    const locale = new Intl.Locale(navigator.language);
+    return { languageCode: locale.language, countryCode: locale.region ?? '' };
+  } catch {
+    return undefined;
+  }
 }
 
 /** Local storage, settings and the module-side host handlers, in order; the first failure skips the rest. */

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { pendingCatalogLoad } from '../catalog-readiness';
 import { devLog } from '../dev-log';
+import { reportError } from '../report-error';
 import { PageStorage } from './page-storage';
 import './route-frame.css';
 
@@ -150,6 +151,8 @@ class RoutePageBoundary extends Component<
 
   override componentDidCatch(error: unknown): void {
     devLog(`route page failed: ${error instanceof Error ? error.message : String(error)}`);
+    // The page's own error is a UI error like any other: it goes to the module's report with its stack.
+    reportError(error);
   }
 
   override render(): ReactNode {

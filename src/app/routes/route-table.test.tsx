@@ -109,6 +109,8 @@ describe('resolving a route', () => {
     expect(screen.getByText('could not draw')).toBeTruthy();
     expect(container.querySelector('.qlx-route')).not.toBeNull();
     expect(logs.some((l) => l.includes('route page failed: cannot draw'))).toBe(true);
+    // It also reaches the module's UI error report, stack and all.
+    expect(logs.some((l) => /Unhandled UI error: Error: cannot draw\nStack: \S/.test(l))).toBe(true);
     errors.mockRestore();
   });
 

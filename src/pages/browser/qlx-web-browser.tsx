@@ -9,7 +9,7 @@ import { QLXTextStyle } from '../../widgets/text/qlx-text-style';
 import { QLXColors } from '../../widgets/theme/qlx-colors';
 import { BROWSER_SANDBOX, webAddressOf } from './web-address';
 import { WebBrowserNavigation } from './web-browser-navigation';
-import { PROGRESS_FULL_MS, WebProgressBar } from './web-progress-bar';
+import { drawnLength, PROGRESS_FULL_MS, WebProgressBar } from './web-progress-bar';
 import './qlx-web-browser.css';
 
 /** The bar hides this long after a page finished. */
@@ -31,9 +31,15 @@ export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
   const [showProgress, setShowProgress] = useState(true);
   const frame = useRef<HTMLIFrameElement>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const bar = useRef<HTMLDivElement>(null);
 
   const moveProgress = useCallback((value: number) => {
-    setProgress((current) => ({ value, moveMs: Math.abs(value - current.value) * PROGRESS_FULL_MS }));
+    // A bar still on its way moves on from where it is drawn, at the same pace.
+    const drawn = drawnLength(bar.current);
+    setProgress((current) => ({
+      value,
+      moveMs: Math.abs(value - (drawn ?? current.value)) * PROGRESS_FULL_MS,
+    }));
   }, []);
 
   const pageStarted = useCallback(
@@ -102,7 +108,7 @@ export function QLXWebBrowser({ params }: QLXWebBrowserProps) {
             sandbox={BROWSER_SANDBOX}
             onLoad={onLoad}
           />
-          <WebProgressBar value={progress.value} moveMs={progress.moveMs} visible={showProgress} />
+          <WebProgressBar ref={bar} value={progress.value} moveMs={progress.moveMs} visible={showProgress} />
         </div>
       }
     />
