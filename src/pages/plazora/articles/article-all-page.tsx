@@ -19,9 +19,9 @@ import { useSlidingPager } from '../../../widgets/views/use-sliding-pager';
 import { ListScrollController } from '../widget/list-scroll-controller';
 import { QLXEmptyPage } from '../widget/qlx-empty-page';
 import { QLXRefreshList } from '../widget/qlx-refresh-list';
+import { AnimatedTabBar } from './animated-tab-bar';
 import { ArticleSmallPicItem } from './article-items';
 import { LineIcon } from './line-icons';
-import { PillTabBar } from './pill-tab-bar';
 import './articles.css';
 
 const SORTINGS = [
@@ -222,9 +222,9 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
         <div className="qlx-article-all" data-testid="article-all-page" data-slug={slug}>
           <div style={{ height: 16 }} />
           <div ref={strip}>
-            <PillTabBar
+            <AnimatedTabBar
               tabs={SORTINGS.map((s) => [s, controller.tabTitles.get(s) ?? ''] as const)}
-              selected={selected}
+              selectedTab={selected}
               onTap={selectTab}
             />
           </div>

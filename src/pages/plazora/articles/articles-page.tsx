@@ -5,9 +5,9 @@ import type { CommunityController } from '../../../data/controllers/community-co
 import { TimelineArticlesSubType } from '../../../data/controllers/timeline-articles-sub-type';
 import { S } from '../../../generated/l10n';
 import { useSlidingPager } from '../../../widgets/views/use-sliding-pager';
+import { AnimatedTabBar } from './animated-tab-bar';
 import { ArticleRecommendedTabView } from './article-recommended-tab-view';
 import { ArticleLatestTabView, ArticleRankingTabView } from './article-tab-views';
-import { PillTabBar } from './pill-tab-bar';
 import './articles.css';
 
 export function logRecommendationEvent(index: number): void {
@@ -61,7 +61,7 @@ export function ArticlesPage({ communityController }: { communityController: Com
   return (
     <div className="qlx-articles-page" data-testid="articles-page">
       <div style={{ height: 12 }} />
-      <PillTabBar tabs={titles} selected={selected} onTap={selectArticleTab} />
+      <AnimatedTabBar tabs={titles} selectedTab={selected} onTap={selectArticleTab} />
       <div style={{ height: 8 }} />
       {/* Only the strip changes the page: the pager takes no swipe of its own, it slides when told. */}
       <div className="qlx-article-pager qlx-article-pager-fixed" ref={pager}>

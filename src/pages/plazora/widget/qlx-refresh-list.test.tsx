@@ -363,6 +363,32 @@ describe('QLXRefreshList', () => {
       expect(list.updates.map((u) => Math.sign(u.delta))).toEqual([1, 1, 1, -1, -1, -1, -1]);
     });
 
+    it.each([
+      ['lifts', (element: HTMLElement) => fireEvent.touchEnd(element)],
+      ['is called off', (element: HTMLElement) => fireEvent.touchCancel(element)],
+    ])("counts a finger's drag as the user's, and not the glide once the finger %s", async (_c, lift) => {
+      const list = scrolledList();
+      await list.scrollFrame(300);
+      fireEvent.touchStart(list.element, { touches: [{ clientY: 400 }] });
+      fireEvent.touchMove(list.element, { touches: [{ clientY: 420 }] });
+      await list.scrollFrame(280);
+      // A slow drag: the finger stays down between its moves.
+      await act(() => vi.advanceTimersByTime(500));
+      fireEvent.touchMove(list.element, { touches: [{ clientY: 430 }] });
+      await list.scrollFrame(270);
+      lift(list.element);
+      // The fling goes on at once, frame after frame, with nobody touching.
+      await list.scrollFrame(250);
+      await list.scrollFrame(230);
+      expect(list.updates.map(({ offset, fromUser }) => [offset, fromUser])).toEqual([
+        [300, false],
+        [280, true],
+        [270, true],
+        [250, false],
+        [230, false],
+      ]);
+    });
+
     it('builds no row again in the frames whose scroll leaves the drawn rows as they are', async () => {
       const built: number[] = [];
       const list = scrolledList({

@@ -370,6 +370,10 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
   const markInput = () => {
     lastInput.current = performance.now();
   };
+  // The glide once the last finger lifts is not the user's, however soon it comes.
+  const lifted = () => {
+    lastInput.current = Number.NEGATIVE_INFINITY;
+  };
   const begin = (y: number) => {
     markInput();
     const element = scrollRef.current;
@@ -428,7 +432,14 @@ export function QLXRefreshList(props: QLXRefreshListProps) {
       onTouchMove={(e) => {
         move(e.touches[0]?.clientY ?? 0);
       }}
-      onTouchEnd={end}
+      onTouchEnd={(e) => {
+        if (e.touches.length === 0) lifted();
+        end();
+      }}
+      onTouchCancel={() => {
+        lifted();
+        end();
+      }}
       onMouseDown={(e) => begin(e.clientY)}
       onMouseMove={(e) => {
         if (drag.current && move(e.clientY)) e.preventDefault();

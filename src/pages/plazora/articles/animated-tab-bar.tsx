@@ -2,20 +2,23 @@ import { QLXTextStyle } from '../../../widgets/text/qlx-text-style';
 import { textStyleCss } from '../../../widgets/text/text-style';
 import { QLX_BRAND_BLUE, QLXColors } from '../../../widgets/theme/qlx-colors';
 
-/** The strip of pill tabs of the article screens; the selected pill is blue on light blue. */
-export function PillTabBar<K extends string | number>({
+/**
+ * The article screens' strip of pill tabs; the selected pill is blue on light blue. The kit's bar of the
+ * same name draws the larger buttons of the coin and watchlist screens.
+ */
+export function AnimatedTabBar<K extends string | number>({
   tabs,
-  selected,
+  selectedTab,
   onTap,
 }: {
   tabs: readonly (readonly [K, string])[];
-  selected: K;
+  selectedTab: K;
   onTap: (key: K) => void;
 }) {
   return (
     <div className="qlx-pill-tabs" role="tablist" style={{ display: 'flex', justifyContent: 'flex-start' }}>
       {tabs.map(([key, title]) => {
-        const isSelected = key === selected;
+        const isSelected = key === selectedTab;
         return (
           <button
             key={String(key)}
