@@ -1,4 +1,4 @@
-import { type ChartCanvas, strokeWidthOn } from '../sigma/canvas-render-engine';
+import { type ChartCanvas, shadowBlurOn, strokeWidthOn } from '../sigma/canvas-render-engine';
 import { cssColor } from '../sigma/colors';
 import { canvasFont, fillTextFromTop } from '../sigma/fonts';
 import type { PaintScene, SceneStep } from './paint-scene';
@@ -65,7 +65,7 @@ function renderStep(step: SceneStep, ctx: ChartCanvas, width: number, height: nu
         paint = gradient;
       }
       ctx.save();
-      if (step.blur > 0) ctx.filter = `blur(${step.blur}px)`;
+      if (step.blur > 0) ctx.filter = shadowBlurOn(ctx, step.blur);
       ctx.beginPath();
       step.path.replay(ctx);
       if (step.fill) {

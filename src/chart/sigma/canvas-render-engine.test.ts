@@ -254,6 +254,22 @@ describe('canvas render engine', () => {
     },
   );
 
+  it.each([
+    [1, 'blur(3px)'],
+    [2, 'blur(6px)'],
+    [3, 'blur(9px)'],
+  ])('softens a scene path blurred by sigma 3 alike at a screen ratio of %d', (ratio, blur) => {
+    const { ctx, calls } = recordingCanvas();
+    (ctx as unknown as { transform: object }).transform = { a: ratio, b: 0, c: 0, d: ratio, e: 0, f: 0 };
+    const path = new ChartPath();
+    path.moveTo(0, 0);
+    path.lineTo(5, 5);
+    const scene = new PaintScene();
+    scene.add({ kind: 'path', path, fill: true, color: 0x14000000, width: 0, gradient: null, blur: 3 });
+    renderScene(scene, ctx, 100, 100);
+    expect(calls.filter((c) => c.startsWith('filter='))).toEqual([`filter=${blur}`]);
+  });
+
   it('a path without colour takes the previous colour; a gradient leaves none behind', () => {
     const { ctx, calls } = recordingCanvas();
     engine.renderLineDescriptor(line(0, 0, 1, 1, null, null, null), ctx);

@@ -30,19 +30,22 @@ export function strokeWidthOn(ctx: ChartCanvas, width: number): number {
 const SHADOW_SIGMA = 2.23205;
 
 /**
- * The canvas filter for the soft shadows. A canvas filter's blur ignores the transform, while the
- * toolkit's blur scales with it: on a 2× screen the same sigma would give half the softness.
+ * The canvas filter for a blur of `sigma` in the drawing's own units (the soft shadows' by default). A
+ * canvas filter's blur ignores the transform, while the toolkit's blur scales with it: on a 2× screen the
+ * same sigma would give half the softness.
  */
-export function shadowBlurOn(ctx: ChartCanvas): string {
+export function shadowBlurOn(ctx: ChartCanvas, sigma = SHADOW_SIGMA): string {
   const m = ctx.getTransform();
   const scale = Math.hypot(m.a, m.b) || 1;
-  if (scale !== blurScale) {
+  if (scale !== blurScale || sigma !== blurSigma) {
     blurScale = scale;
-    blurFilter = `blur(${SHADOW_SIGMA * scale}px)`;
+    blurSigma = sigma;
+    blurFilter = `blur(${sigma * scale}px)`;
   }
   return blurFilter;
 }
 let blurScale = 1;
+let blurSigma = SHADOW_SIGMA;
 let blurFilter = `blur(${SHADOW_SIGMA}px)`;
 
 enum Style {
