@@ -62,6 +62,15 @@ describe('handleSameUserPost', () => {
     ]);
   });
 
+  it('names a missing author or post id "null" in every line, as the group lines do', () => {
+    const lines = logged(() => handleSameUserPost([post('A'), readTweetDTOList({ status: 0 })]));
+    expect(lines.slice(0, 1)).toEqual(['----> guid = null indexList = [0, 1]']);
+    expect(lines.slice(-2)).toEqual([
+      '----> before\no null p A\no null p null\n',
+      '----> after\no null p A\n',
+    ]);
+  });
+
   it('an empty feed still logs its before and after blocks, each closed by a line break', () => {
     expect(logged(() => handleSameUserPost([]))).toEqual([
       '----> after remove same user count :0',

@@ -199,5 +199,6 @@ export function handleSameUserPost(
 
 /** One "o <author guid> p <post id>" line per post, joined by line breaks, with a closing one. */
 function authorLines(posts: readonly TweetDTOList[]): string {
-  return `${posts.map((post) => `o ${post.owner?.guid ?? ''} p ${post.nimbraId ?? ''}`).join('\n')}\n`;
+  // A missing value reads "null", as in the group lines, so it stands apart from an empty guid.
+  return `${posts.map((post) => `o ${post.owner?.guid ?? null} p ${post.nimbraId ?? null}`).join('\n')}\n`;
 }

@@ -21,8 +21,8 @@ export function timelineTypeText(type: TimelineType): string {
 /** Filter of the latest-posts timelines of a coin. */
 export enum LatestTweetListType {
   ALL = 'ALL',
-  OFFICIAL = 'OFFICIAL',
   MY = 'MY',
+  OFFICIAL = 'OFFICIAL',
 }
 
 /** State of one page cursor's request. */

@@ -40,6 +40,7 @@ describe('TweetTimeLineRepo', () => {
       'CoinFeedTop',
       'CoinFeedLatest',
     ]);
+    expect(Object.values(LatestTweetListType)).toEqual(['ALL', 'MY', 'OFFICIAL']);
   });
 
   it.each([
