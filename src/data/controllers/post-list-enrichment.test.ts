@@ -63,7 +63,8 @@ describe('handleSameUserPost', () => {
   });
 
   it('names a missing author or post id "null" in every line, as the group lines do', () => {
-    const lines = logged(() => handleSameUserPost([post('A'), readTweetDTOList({ status: 0 })]));
+    // The first of the group is picked, so the line after is fixed.
+    const lines = logged(() => handleSameUserPost([post('A'), readTweetDTOList({ status: 0 })], () => 0));
     expect(lines.slice(0, 1)).toEqual(['----> guid = null indexList = [0, 1]']);
     expect(lines.slice(-2)).toEqual([
       '----> before\no null p A\no null p null\n',
