@@ -147,6 +147,38 @@ describe('topics', () => {
     await page.locator('#dark-mode').check();
     await shot('topic-timeline-dark');
   });
+
+  test('while the first topics load, each placeholder card centres its arrow on the header bar', async () => {
+    // The list's answer waits until the placeholder has been measured.
+    let release: () => void = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route('**/nimbra/v3/nimbra/topic/list*', async (request) => {
+      await held;
+      await request.continue();
+    });
+    await openHome();
+    await home().getByRole('tab', { name: 'Topics' }).click();
+    const card = home().getByTestId('topic-skeleton').first();
+    await card.waitFor();
+    const look = await card.evaluate((el) => {
+      const bar = el.querySelector('[data-skeleton-order="0"]') as Element;
+      const arrow = el.querySelector('svg') as Element;
+      const middle = (box: DOMRect) => box.top + box.height / 2;
+      const edge = el.getBoundingClientRect();
+      const icon = arrow.getBoundingClientRect();
+      return {
+        offset: middle(icon) - middle(bar.getBoundingClientRect()),
+        fromEnd: Math.round(edge.right - icon.right),
+        size: [icon.width, icon.height],
+      };
+    });
+    release();
+    // 16 of the card's padding and 8 of the arrow's own.
+    expect(look).toEqual({ offset: 0, fromEnd: 24, size: [16, 16] });
+    await home().getByTestId('topic-card').first().waitFor();
+  });
 });
 
 describe('articles', () => {

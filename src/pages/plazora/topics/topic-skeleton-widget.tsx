@@ -34,7 +34,8 @@ export function TopicSkeletonWidget({ height }: { height: number }) {
       <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
         <span style={{ flex: 'none' }}>{state.lineSkeleton(0.31 * width, { height: 24, order: 0 })}</span>
         <span style={{ flex: 1 }} />
-        <span style={{ marginInlineEnd: 8 }}>
+        {/* A box of the icon's own height, so the row centres the icon and not a line of text. */}
+        <span style={{ display: 'flex', marginInlineEnd: 8 }}>
           <HomeIcon name="rightArrow" size={16} color={QLXColors.greyScale500} />
         </span>
       </div>
