@@ -210,11 +210,7 @@ export class ConvertPainter implements ScenePainter {
     const left = placeLeft ? this.plotLeft + s : this.plotRight - s - width;
     const right = left + width;
     const shadow = scene.newPath();
-    shadow.moveTo(left, top);
-    shadow.lineTo(right, top);
-    shadow.lineTo(right, bottom);
-    shadow.lineTo(left, bottom);
-    shadow.close();
+    shadow.roundedBox(left, top, right, bottom, f.infoWindowRadius);
     scene.add({
       kind: 'path',
       path: shadow,

@@ -261,7 +261,19 @@ describe('conversion painter', () => {
       expect(value!.x + 4 * 11 * 0.6).toBeCloseTo(box.right - 8);
     }
     // The shadow under the window is blurred with the sigma of a radius of 4.
-    expect(scene.of('path').find((p) => p.blur > 0)!.blur).toBeCloseTo(2.8094);
+    const shadow = scene.of('path').find((p) => p.blur > 0)!;
+    expect(shadow.blur).toBeCloseTo(2.8094);
+    // It follows the window's round corners: no point of its outline sits on a square corner.
+    const outline: [number, number][] = [];
+    shadow.path.replay({
+      moveTo: (x, y) => outline.push([x, y]),
+      lineTo: (x, y) => outline.push([x, y]),
+      closePath: () => {},
+    });
+    const corners = [box.left, box.right].flatMap((x) => [box.top, box.bottom].map((y) => [x, y]));
+    expect(outline.length).toBeGreaterThan(4);
+    for (const [x, y] of corners) expect(outline).not.toContainEqual([x, y]);
+    expect(outline).toContainEqual([box.left, box.top + 3]);
   });
 
   it('draws a single rate at the right edge, with no number infinite or missing', async () => {

@@ -483,6 +483,47 @@ describe('the drawing gestures', () => {
     expect(xAtTime(chromosome, timeAndPriceAt(chromosome, { x: 10, y: 50 })!.time)).toBeCloseTo(10, 9);
   });
 
+  it.each([
+    // type, completes on the first lift, what the first point keeps while its finger moves
+    ['horizontal_line', true, null],
+    ['price_line', true, null],
+    ['horizontal_extended', false, 'price'],
+    ['vertical_extended', false, 'timestamp'],
+  ] as const)(
+    '%s: first lift completes it: %s; a moving first finger keeps its %s',
+    (type, completes, kept) => {
+      const { chromosome, drawing } = laidOut();
+      const status = chromosome.drawingStatus;
+      status.startDrawing(type);
+      drawing.touchActions.onActionDown(pointer(100, 100));
+      const placed = { ...status.currentDrawing!.points[0]! };
+      drawing.touchActions.onActionMove([pointer(160, 180)]);
+      const moved = status.currentDrawing!.points[0]!;
+      const free = timeAndPriceAt(chromosome, { x: 160, y: 180 })!;
+      if (kept === 'price') expect([moved.timestamp, moved.price]).toEqual([free.time, placed.price]);
+      else if (kept === 'timestamp')
+        expect([moved.timestamp, moved.price]).toEqual([placed.timestamp, free.price]);
+      else expect([moved.timestamp, moved.price]).toEqual([free.time, free.price]);
+      drawing.touchActions.onActionUp(pointer(160, 180));
+      expect(status.drawings).toHaveLength(completes ? 1 : 0);
+      expect(status.currentDrawing === null).toBe(completes);
+    },
+  );
+
+  it('with continuous drawing on, a completed figure starts the next one of its type', () => {
+    const { chromosome, drawing } = laidOut();
+    const status = chromosome.drawingStatus;
+    status.isContinuousDrawing = true;
+    status.startDrawing('price_line');
+    for (const x of [100, 200]) {
+      drawing.touchActions.onActionDown(pointer(x, 100));
+      drawing.touchActions.onActionUp(pointer(x, 100));
+    }
+    expect(status.drawings.map((d) => d.type)).toEqual(['price_line', 'price_line']);
+    expect(status.drawingType).toBe('price_line');
+    expect(status.currentDrawing?.points).toHaveLength(0);
+  });
+
   it('a first touch off the board is reported and adds no point', () => {
     const { chromosome, drawing } = laidOut();
     chromosome.drawingStatus.startDrawing('trend');

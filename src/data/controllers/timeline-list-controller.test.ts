@@ -466,6 +466,23 @@ describe('against a scripted back-end', () => {
     expect(asked).toEqual([{ guids: ['a', 'b'] }, { guids: ['c'] }]);
   });
 
+  it('asks about an author again after a follow change that carried no flag', async () => {
+    signIn();
+    backend.route('/nimbra/v3/nimbra/follow/status', okEnvelope({ a: true, b: false }));
+    script = (body) => (body.lastScore ? page(['a', 'c'], '2') : page(['a', 'b'], '1'));
+    const store = new TimelineListController();
+    store.init(TimelineType.Following, new TweetTimeLineRepo(), undefined, false);
+    stores.push(store);
+    await store.getTimelineTweetList(true);
+    await settle();
+    NotificationCenter.shared.postNotification('_event_follow_account', { guid: 'a' });
+    await NotificationCenter.shared.whenDelivered();
+    await store.getTimelineTweetList(false);
+    await settle();
+    const asked = backend.seenAt('/nimbra/v3/nimbra/follow/status').map((r) => JSON.parse(r.body));
+    expect(asked).toEqual([{ guids: ['a', 'b'] }, { guids: ['a', 'c'] }]);
+  });
+
   it.each([
     ['a feed mixes the section in after the first post', false, ['a', 't1', 't2', 'b'], ['sec']],
     ['the coin overview skips it', true, ['a', 'b'], []],

@@ -140,8 +140,10 @@ export class TimelineListController extends ObservableStore {
     if (event === POST_EVENTS.delete && this.list.length === 0) {
       void this.getTimelineTweetList(true, { forceRefresh: true });
     } else if (event === POST_EVENTS.followAccount) {
-      const map = payload as { guid: string; isFollow: boolean };
-      this._followStatusMap.set(map.guid, map.isFollow);
+      const map = payload as { guid: string; isFollow?: boolean | null };
+      // An event without the flag leaves the author's status to be asked again.
+      if (typeof map.isFollow === 'boolean') this._followStatusMap.set(map.guid, map.isFollow);
+      else this._followStatusMap.delete(map.guid);
     }
   }
 

@@ -112,6 +112,23 @@ describe('TweetUpdateObserver', () => {
     expect(updated).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['_event_pin_tweet', { tweetId: 'a' }, (p: TweetDTOList) => p.pinned],
+    ['_event_pin_tweet', { tweetId: 'a', pinned: null }, (p: TweetDTOList) => p.pinned],
+    ['_event_set_announcement', { nimbraId: 'a' }, (p: TweetDTOList) => p.isAnnouncement],
+    ['_event_comment_tweet', { tweetId: 'a', commentCount: null }, (p: TweetDTOList) => p.commentCount],
+    ['_event_follow_account', { guid: 'o-a' }, (p: TweetDTOList) => p.isFollowedOwner],
+  ])('%s %j without its value clears the field and notifies', async (event, payload, read) => {
+    const list = postList(
+      post('a', { pinned: true, isAnnouncement: true, commentCount: 4, isFollowedOwner: true }),
+    );
+    const updated = vi.fn();
+    register({ listValueNotifiers: [list], onTweetUpdated: updated });
+    await emit(event, payload);
+    expect(read(list.items[0] as TweetDTOList)).toBeUndefined();
+    expect(updated).toHaveBeenCalledWith(event, payload);
+  });
+
   it('a post update takes the fresh post in place but keeps the old display state, one copy per list', async () => {
     const old = post('a', { commentCount: 1 });
     old.extraInfo.topicId = 't1';

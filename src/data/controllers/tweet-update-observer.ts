@@ -39,6 +39,9 @@ export interface RegisterOptions {
 type Map_ = Record<string, unknown>;
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFlag = (v: unknown): v is boolean => typeof v === 'boolean';
+/** A value the event leaves out, which clears the field. */
+const isNone = (v: unknown): v is null | undefined => v === undefined || v === null;
+const isFlagOrNone = (v: unknown): v is boolean | null | undefined => isFlag(v) || isNone(v);
 
 function isReaction(value: unknown): value is ReactionCountDTO {
   if (typeof value !== 'object' || value === null) return false;
@@ -198,8 +201,9 @@ class PostListSync {
   }
 
   onFollowAccount(value: unknown): void {
-    if (!isJsonMap(value) || !isText(value.guid) || !isFlag(value.isFollow)) return;
-    const { guid, isFollow } = value;
+    if (!isJsonMap(value) || !isText(value.guid) || !isFlagOrNone(value.isFollow)) return;
+    const { guid } = value;
+    const isFollow = value.isFollow ?? undefined;
     for (const list of this.currentLists()) {
       list.items.forEach((post, index) => {
         if (post.owner?.guid !== guid) return;
@@ -211,8 +215,8 @@ class PostListSync {
   }
 
   onPin(value: unknown): void {
-    if (!isJsonMap(value) || !isText(value.tweetId) || !isFlag(value.pinned)) return;
-    const pinned = value.pinned;
+    if (!isJsonMap(value) || !isText(value.tweetId) || !isFlagOrNone(value.pinned)) return;
+    const pinned = value.pinned ?? undefined;
     this.eachFound(POST_EVENTS.pin, value.tweetId, value, (post, list, index) => {
       post.pinned = pinned;
       list.replaceAt(index, post);
@@ -220,8 +224,8 @@ class PostListSync {
   }
 
   onSetAnnouncement(value: unknown): void {
-    if (!isJsonMap(value) || !isText(value.nimbraId) || !isFlag(value.setAnnouncement)) return;
-    const flag = value.setAnnouncement;
+    if (!isJsonMap(value) || !isText(value.nimbraId) || !isFlagOrNone(value.setAnnouncement)) return;
+    const flag = value.setAnnouncement ?? undefined;
     this.eachFound(POST_EVENTS.setAnnouncement, value.nimbraId, value, (post, list, index) => {
       post.isAnnouncement = flag;
       list.replaceAt(index, post);
@@ -231,9 +235,9 @@ class PostListSync {
   onComment(value: unknown): void {
     if (!isJsonMap(value) || !isText(value.tweetId)) return;
     const count = value.commentCount;
-    if (typeof count !== 'number' || !Number.isInteger(count)) return;
+    if (!isNone(count) && (typeof count !== 'number' || !Number.isInteger(count))) return;
     this.eachFound(POST_EVENTS.comment, value.tweetId, value, (post, list, index) => {
-      post.commentCount = Math.max(0, count);
+      post.commentCount = isNone(count) ? undefined : Math.max(0, count);
       list.replaceAt(index, post);
     });
   }
