@@ -223,7 +223,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
           <div style={{ height: 16 }} />
           <div ref={strip}>
             <AnimatedTabBar
-              tabs={SORTINGS.map((s) => [s, controller.tabTitles.get(s) ?? ''] as const)}
+              tabs={new Map(SORTINGS.map((s) => [s, controller.tabTitles.get(s) ?? ''] as const))}
               selectedTab={selected}
               onTap={selectTab}
             />

@@ -61,7 +61,7 @@ export function ArticlesPage({ communityController }: { communityController: Com
   return (
     <div className="qlx-articles-page" data-testid="articles-page">
       <div style={{ height: 12 }} />
-      <AnimatedTabBar tabs={titles} selectedTab={selected} onTap={selectArticleTab} />
+      <AnimatedTabBar tabs={new Map(titles)} selectedTab={selected} onTap={selectArticleTab} />
       <div style={{ height: 8 }} />
       {/* Only the strip changes the page: the pager takes no swipe of its own, it slides when told. */}
       <div className="qlx-article-pager qlx-article-pager-fixed" ref={pager}>

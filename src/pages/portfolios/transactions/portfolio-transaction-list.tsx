@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { Analytics } from '../../../app/analytics/analytics';
@@ -69,6 +70,8 @@ export class TransactionListState {
   readonly store: PortfolioTransactionsController;
   isLoggedIn = AppData.isUserLoggedIn;
   shownTransaction: PortfolioTransaction | undefined;
+  /** Counts the page's shows after the first; each sets the header's pulse up afresh. */
+  readonly pulseRound = observable.box(0);
   private shownOnce = false;
   private readonly references = new NotificationAutoReferences();
 
@@ -98,6 +101,7 @@ export class TransactionListState {
       return;
     }
     void this.store.initStartPage();
+    runInAction(() => this.pulseRound.set(this.pulseRound.get() + 1));
   }
 
   showDetails(t: PortfolioTransaction): void {
@@ -229,6 +233,7 @@ const List = observer(function List({ state }: { state: TransactionListState }) 
         coinId={store.cryptoId}
         privacy={privacy}
         showOpenDetails={!state.params.hideOpenDetailButton}
+        pulseRound={state.pulseRound.get()}
       />
       {store.transactions.map((t, i) => (
         <PortfolioTransactionCell

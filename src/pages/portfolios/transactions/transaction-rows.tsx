@@ -188,6 +188,7 @@ export const TransactionHeaderDetail = observer(function TransactionHeaderDetail
   onTap,
   showOpenDetails,
   pulsing = false,
+  pulseRound = 0,
 }: {
   details: PortfolioDetail;
   privacy: boolean;
@@ -196,6 +197,8 @@ export const TransactionHeaderDetail = observer(function TransactionHeaderDetail
   showOpenDetails: boolean;
   /** Fades while the holding's figures are being recalculated. */
   pulsing?: boolean;
+  /** Each new value sets the fade up afresh. */
+  pulseRound?: number;
 }) {
   const unit = unitOf(details, useCryptoNow());
   const change = decOf(details.yesterdayChangePercent);
@@ -216,7 +219,7 @@ export const TransactionHeaderDetail = observer(function TransactionHeaderDetail
   useShrinkToFit(titleRef, title, FIT_FLOOR_PX);
   useShrinkToFit(valueRef, privacy ? '' : value, FIT_FLOOR_PX);
   const blockRef = useRef<HTMLDivElement>(null);
-  useHeaderPulse(blockRef, pulsing);
+  useHeaderPulse(blockRef, pulsing, pulseRound);
   return (
     <div ref={blockRef} className="pf-tx-header-detail" data-testid="pf-tx-header-detail">
       <button type="button" className="pf-tx-title" onClick={onTap}>
@@ -270,11 +273,14 @@ export const TransactionHeader = observer(function TransactionHeader({
   coinId,
   privacy,
   showOpenDetails,
+  pulseRound = 0,
 }: {
   details: PortfolioDetail;
   coinId: number;
   privacy: boolean;
   showOpenDetails: boolean;
+  /** The page's pulse: a new value when the page is shown again starts the fade afresh. */
+  pulseRound?: number;
 }) {
   const unit = unitOf(details, useCryptoNow());
   const open = () => {
@@ -289,6 +295,7 @@ export const TransactionHeader = observer(function TransactionHeader({
         onTap={open}
         showOpenDetails={showOpenDetails}
         pulsing={details.jobFlag}
+        pulseRound={pulseRound}
       />
       {showOpenDetails ? (
         <button type="button" className="pf-cancel-button pf-wide" onClick={open}>

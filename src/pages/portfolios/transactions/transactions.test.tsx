@@ -1427,6 +1427,31 @@ describe('transaction header pulse', () => {
     render(holdingHeader(false));
     expect(runs).toEqual([]);
   });
+
+  it('a page shown again during a recalculation starts the fade afresh from full opacity', () => {
+    progress = 0.4;
+    const state = new TransactionListState({ id: 1 }, () => {});
+    const header = () => (
+      <TransactionHeader
+        details={{ ...bitHolding(), jobFlag: true }}
+        coinId={1}
+        privacy={false}
+        showOpenDetails={false}
+        pulseRound={state.pulseRound.get()}
+      />
+    );
+    const { rerender } = render(header());
+    state.onPageShow();
+    rerender(header());
+    expect(runs).toHaveLength(1);
+    state.onPageShow();
+    rerender(header());
+    expect(runs.map((run) => [run.keyframes, run.options.iterations, run.cancelled])).toEqual([
+      [[{ opacity: 1 }, { opacity: 0.45 }], Number.POSITIVE_INFINITY, true],
+      [[{ opacity: 1 }, { opacity: 0.45 }], Number.POSITIVE_INFINITY, false],
+    ]);
+    state.dispose();
+  });
 });
 
 describe('details panel width', () => {
