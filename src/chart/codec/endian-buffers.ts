@@ -19,14 +19,18 @@ const TWO_32 = 4294967296;
 export class EndianWriteBuffer {
   private bytes: Uint8Array | null = new Uint8Array(64);
   private length = 0;
-  private littleEndian = true;
+  private _endian = Endian.little;
   // The scratch area of one number, so a put allocates nothing beyond the buffer's own growth.
   private readonly _eightBytes = new DataView(new ArrayBuffer(8));
   private readonly _eightBytesAsList = new Uint8Array(this._eightBytes.buffer);
 
   order(endian: Endian): this {
-    this.littleEndian = endian === Endian.little;
+    this._endian = endian;
     return this;
+  }
+
+  private get littleEndian(): boolean {
+    return this._endian === Endian.little;
   }
 
   putUint8(value: number): void {
@@ -112,7 +116,7 @@ export class EndianWriteBuffer {
 export class EndianReadBuffer {
   private readonly view: DataView;
   private offset = 0;
-  private littleEndian = true;
+  private _endian = Endian.little;
 
   constructor(readonly data: Uint8Array) {
     this.view = new DataView(data.buffer, data.byteOffset, data.byteLength);
@@ -127,8 +131,12 @@ export class EndianReadBuffer {
   }
 
   order(endian: Endian): this {
-    this.littleEndian = endian === Endian.little;
+    this._endian = endian;
     return this;
+  }
+
+  private get littleEndian(): boolean {
+    return this._endian === Endian.little;
   }
 
   getUint8(): number {
