@@ -393,7 +393,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       const vh = h / 2 + style.padding;
       if (time && x - half < time.right && time.left < x + half && y - vh < time.bottom && time.top < y + vh)
         continue;
-      drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, style);
+      this._drawLabel(x, y, text, style);
     }
   }
 
@@ -444,11 +444,8 @@ export class HorizalfOptionPainter implements ScenePainter {
         radius: label.radius,
       };
       if (j === 0) {
-        const box = drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, own, square);
-        const tag = drawPriceTag(
-          this.scene as PaintScene,
-          this.flavor,
-          this,
+        const box = this._drawLabel(x, y, text, own, square);
+        const tag = this._drawPriceTag(
           box.right,
           (box.top + box.bottom) / 2,
           this.price(label.price),
@@ -458,15 +455,7 @@ export class HorizalfOptionPainter implements ScenePainter {
         );
         this.tags.push(tag);
       } else if (j < this.data.labelLimit) {
-        drawLabel(
-          this.scene as PaintScene,
-          this.flavor.font,
-          x,
-          y + this._getLabelYOffset(i, label),
-          text,
-          own,
-          square,
-        );
+        this._drawLabel(x, y + this._getLabelYOffset(i, label), text, own, square);
       } else {
         const merged: LabelStyle = {
           textSize: f.mergeLabelTextSize,
@@ -477,9 +466,7 @@ export class HorizalfOptionPainter implements ScenePainter {
           fillColor: f.mergeLabelFillColor,
           radius: f.mergeLabelRadius,
         };
-        drawLabel(
-          this.scene as PaintScene,
-          this.flavor.font,
+        this._drawLabel(
           x,
           y + this._getLabelYOffset(i, label),
           `${labels.length - this.data.labelLimit}+`,
@@ -522,10 +509,7 @@ export class HorizalfOptionPainter implements ScenePainter {
 
   private _renderClosePriceTag(): void {
     const f = this.flavor;
-    const tag = drawPriceTag(
-      this.scene as PaintScene,
-      this.flavor,
-      this,
+    const tag = this._drawPriceTag(
       this.lastPointX,
       this.lastPointY,
       this.price(this.lastPointPrice),
@@ -569,7 +553,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     const placed = this.crossline;
     if (!placed) return;
     const { candle, cx, time, boxX, boxY } = placed;
-    const box = drawLabel(this.scene as PaintScene, this.flavor.font, boxX, boxY, time, {
+    const box = this._drawLabel(boxX, boxY, time, {
       textSize: f.crosslineXTextSize,
       textColor: f.crosslineXTextColor,
       padding: f.crosslineXTextPadding,
@@ -596,6 +580,28 @@ export class HorizalfOptionPainter implements ScenePainter {
     const left =
       cx > this.canvasWidth / 2 ? cx - f.crosslineYTextSideMargin - pw : cx + f.crosslineYTextSideMargin;
     this._drawText(left, this.y(close) - ph, text, f.crosslineYTextColor, f.crosslineYTextSize);
+  }
+
+  private _drawLabel(
+    cx: number,
+    cy: number,
+    text: string,
+    style: LabelStyle,
+    content?: { width?: number; height?: number },
+  ): Box {
+    return drawLabel(this.scene as PaintScene, this.flavor.font, cx, cy, text, style, content);
+  }
+
+  private _drawPriceTag(
+    x: number,
+    y: number,
+    text: string,
+    textSize: number,
+    tagColor: number,
+    fillColor: number,
+  ): Box {
+    const scene = this.scene as PaintScene;
+    return drawPriceTag(scene, this.flavor, this, x, y, text, textSize, tagColor, fillColor);
   }
 
   private _drawCircle(x: number, y: number, color: number, radius: number): void {
