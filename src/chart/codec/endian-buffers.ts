@@ -19,14 +19,21 @@ const TWO_32 = 4294967296;
 export class EndianWriteBuffer {
   private bytes: Uint8Array | null = new Uint8Array(64);
   private length = 0;
+  private _endian = Endian.little;
+  // Read by every get or put, so kept as a flag beside the order.
   private littleEndian = true;
   // The scratch area of one number, so a put allocates nothing beyond the buffer's own growth.
   private readonly _eightBytes = new DataView(new ArrayBuffer(8));
   private readonly _eightBytesAsList = new Uint8Array(this._eightBytes.buffer);
 
   order(endian: Endian): this {
+    this._endian = endian;
     this.littleEndian = endian === Endian.little;
     return this;
+  }
+
+  get endian(): Endian {
+    return this._endian;
   }
 
   putUint8(value: number): void {
@@ -112,6 +119,8 @@ export class EndianWriteBuffer {
 export class EndianReadBuffer {
   private readonly view: DataView;
   private offset = 0;
+  private _endian = Endian.little;
+  // Read by every get or put, so kept as a flag beside the order.
   private littleEndian = true;
 
   constructor(readonly data: Uint8Array) {
@@ -127,8 +136,13 @@ export class EndianReadBuffer {
   }
 
   order(endian: Endian): this {
+    this._endian = endian;
     this.littleEndian = endian === Endian.little;
     return this;
+  }
+
+  get endian(): Endian {
+    return this._endian;
   }
 
   getUint8(): number {

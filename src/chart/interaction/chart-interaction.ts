@@ -47,7 +47,7 @@ export class ChartInteraction {
   private chooseRoute(): void {
     const status = this.owner.chromosome.drawingStatus;
     this.drawingTouch = status.isDrawingMode && status.isDrawing;
-    this.detector.setHandlers(
+    this.detector._syncGesturePerform(
       status.isDrawingMode ? this.drawing.detectorHandlers : this.choreographer.handlers,
     );
   }

@@ -171,7 +171,7 @@ export class HorizalCustomGestureDetector implements TouchActions {
   state = GestureState.Idle;
   primary: Pointer | null = null;
   secondary: Pointer | null = null;
-  private actionDownPointer: Pointer | null = null;
+  private _actionDownPointer: Pointer | null = null;
   private lastRelease: Pointer | null = null;
   private longPressTimer: unknown = null;
   isLongPressing = false;
@@ -187,13 +187,13 @@ export class HorizalCustomGestureDetector implements TouchActions {
   ) {}
 
   /** The owner's handlers change with its mode; the state machine stays. */
-  setHandlers(handlers: GestureHandlers): void {
+  _syncGesturePerform(handlers: GestureHandlers): void {
     this.handlers = handlers;
   }
 
   onActionDown(pointer: Pointer): void {
     this.gestureStart = this.clock.now();
-    this.actionDownPointer = copyPointer(pointer);
+    this._actionDownPointer = copyPointer(pointer);
     this.handlers.performPointerDown?.(pointer.position);
     this.state = GestureState.Down;
     this.primary = copyPointer(pointer);
@@ -201,11 +201,11 @@ export class HorizalCustomGestureDetector implements TouchActions {
     this.trackers.set(pointer.pointer, tracker);
     tracker.addPosition(pointer.timeStamp, pointer.position);
     if (this.longPressTimer === null) {
-      this.longPressTimer = this.clock.setTimeout(() => this.longPressTimerCallback(), LONG_PRESS_MS);
+      this.longPressTimer = this.clock.setTimeout(() => this._longPressTimerCallback(), LONG_PRESS_MS);
     }
   }
 
-  private longPressTimerCallback(): void {
+  private _longPressTimerCallback(): void {
     this.longPressTimer = null;
     if (this.state !== GestureState.Down || this.disposed) return;
     this.state = GestureState.LongPress;
@@ -305,7 +305,7 @@ export class HorizalCustomGestureDetector implements TouchActions {
     const handlers = this.handlers;
     handlers.performPointerUp?.(pointer ? pointer.position : null);
     if (!pointer) return;
-    const down = this.actionDownPointer;
+    const down = this._actionDownPointer;
     this.flingDirection = down && down.position.x > pointer.position.x ? -1 : 1;
     const last = this.lastRelease;
     if (

@@ -71,15 +71,15 @@ export class GoDateTime {
   /** A go-to-date highlight is drawn at the target candle. */
   highlightActive = false;
   reachedLatest = true;
-  targetInRange = false;
   targetTime = 0;
+  targetInRange = false;
   candlesReplaced = false;
 
   erase(): void {
-    this.candlesReplaced = false;
     this.highlightActive = false;
     this.reachedLatest = true;
-    this.targetInRange = false;
     this.targetTime = 0;
+    this.targetInRange = false;
+    this.candlesReplaced = false;
   }
 }

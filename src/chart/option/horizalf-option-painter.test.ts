@@ -257,7 +257,7 @@ describe('option labels', () => {
     const box = scene.of('text').find((t) => t.text === 'at')!;
     const centre = box.y + Math.ceil(9 * 1.17) / 2;
     expect(Math.sign(Math.round(centre - painter.y(100)))).toBe(sign);
-    expect(painter.checkoutConcaveConvex(index)).toBe(sign === 0 ? 0 : -sign);
+    expect(painter._checkoutConcaveConvex(index)).toBe(sign === 0 ? 0 : -sign);
   });
 
   it('widens the price range, and the price axis, to label prices outside the candles', () => {

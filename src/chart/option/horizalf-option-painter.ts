@@ -61,21 +61,21 @@ export class HorizalfOptionPainter implements ScenePainter {
     this.canvasHeight = size.height;
     this.contentTop = 0;
     this.contentBottom = size.height;
-    const pad = this.computeTopBottomPadding();
+    const pad = this._computeTopBottomPadding();
     if (this.contentBottom - this.contentTop > 2 * pad) {
       this.contentTop += pad;
       this.contentBottom -= pad;
     }
-    const guess = this.guessRenderRange(this.canvasWidth);
+    const guess = this._guessRenderRange(this.canvasWidth);
     if (!guess) return;
-    this.findHighLow(guess[0], guess[1]);
-    this.computeAxisSpace();
-    const range = this.guessRenderRange(this.canvasWidth - this.yAxisSpace, true);
+    this._findHighLow(guess[0], guess[1]);
+    this._computeAxisSpace();
+    const range = this._guessRenderRange(this.canvasWidth - this.yAxisSpace, true);
     if (!range) return;
     let [first, last] = range;
-    this.findHighLow(first, last);
+    this._findHighLow(first, last);
     let anchor = last;
-    const option = this.hasOption();
+    const option = this._hasOption();
     if (option) {
       const start = this.data.startTime;
       let found = false;
@@ -91,7 +91,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       }
       if (!found) anchor = last;
       if (first < 0) first = 0;
-      this.findHighLow(first, last);
+      this._findHighLow(first, last);
     }
     this.drawn = { first, anchor, last };
     this.tags.length = 0;
@@ -99,18 +99,18 @@ export class HorizalfOptionPainter implements ScenePainter {
     // Known before the start and expiry texts, so that they give way to its time box.
     const crossline = this.placeCrossline();
     this.crossline = crossline;
-    this.renderXAxis(first, anchor);
-    this.renderYAxis(this.canvasWidth - this.yAxisSpace);
-    this.renderOptionDashline();
-    this.renderLinePath(first, anchor);
+    this._renderXAxis(first, anchor);
+    this._renderYAxis(this.canvasWidth - this.yAxisSpace);
+    this._renderOptionDashline();
+    this._renderLinePath(first, anchor);
     if (option) {
-      this.renderOptionText();
-      this.renderOptionLine(anchor, last);
-      if (this.hasOptionLabels()) this.renderOptionLabel(anchor, last);
+      this._renderOptionText();
+      this._renderOptionLine(anchor, last);
+      if (this._hasOptionLabels()) this._renderOptionLabel(anchor, last);
     }
-    this.renderClosePriceTag();
+    this._renderClosePriceTag();
     this.renderYAxisMarks(this.canvasWidth - this.yAxisSpace);
-    this.renderCrossline();
+    this._renderCrossline();
   }
 
   /**
@@ -135,7 +135,7 @@ export class HorizalfOptionPainter implements ScenePainter {
   }
 
   /** Half the height of a price tag. */
-  computeTopBottomPadding(): number {
+  _computeTopBottomPadding(): number {
     const f = this.flavor;
     return (
       (textHeight(f.axisTextSize, 'Price', f.font) + 2 * f.priceTagPadding + 2 * f.priceTagBorderWidth) / 2
@@ -143,7 +143,7 @@ export class HorizalfOptionPainter implements ScenePainter {
   }
 
   /** The visible candles (first, last) for a width, placing the anchor; none when nothing fits. */
-  guessRenderRange(width: number, adjustUnitWidth = false): [number, number] | null {
+  _guessRenderRange(width: number, adjustUnitWidth = false): [number, number] | null {
     const f = this.flavor;
     const d = this.data;
     const weights = f.leftWeight + f.rightWeight;
@@ -151,7 +151,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     const share = weights !== 0 && Number.isFinite(f.leftWeight / weights) ? f.leftWeight / weights : 2 / 3;
     this.anchorX = width * share;
     if (adjustUnitWidth) {
-      if (this.hasOption()) {
+      if (this._hasOption()) {
         const intervals = Math.ceil((d.expireTime - d.startTime) / d.timeInterval);
         this.unitWidth = (this.canvasWidth - this.yAxisSpace - this.anchorX) / intervals;
       } else if (d.defaultVisibleInterval > 0 && d.timeInterval > 0) {
@@ -168,7 +168,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     return [first, last];
   }
 
-  findHighLow(start: number, end: number): void {
+  _findHighLow(start: number, end: number): void {
     this.rangeHigh = 0;
     this.rangeLow = 0;
     let seen = false;
@@ -187,7 +187,7 @@ export class HorizalfOptionPainter implements ScenePainter {
       if (high > this.rangeHigh) this.rangeHigh = high;
       if (low < this.rangeLow) this.rangeLow = low;
     }
-    if (this.needRenderLabels()) {
+    if (this._needRenderLabels()) {
       for (const label of this.data.labels) {
         if (label.price > this.rangeHigh) this.rangeHigh = label.price;
         else if (label.price < this.rangeLow) this.rangeLow = label.price;
@@ -195,7 +195,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     }
   }
 
-  computeAxisSpace(): void {
+  _computeAxisSpace(): void {
     const f = this.flavor;
     this.xAxisSpace = textHeight(f.axisTextSize, '0123', f.font) + f.xAxisBottomPadding;
     const high = textWidth(f.axisTextSize, this.price(this.rangeHigh));
@@ -203,7 +203,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     this.yAxisSpace = Math.max(high, low) + 2 * f.yAxisSidePadding;
   }
 
-  hasOption(): boolean {
+  _hasOption(): boolean {
     const d = this.data;
     const last = d.candles[d.candles.length - 1];
     return (
@@ -216,19 +216,19 @@ export class HorizalfOptionPainter implements ScenePainter {
     );
   }
 
-  needRenderLabels(): boolean {
-    return this.hasOption() && this.hasOptionLabels();
+  _needRenderLabels(): boolean {
+    return this._hasOption() && this._hasOptionLabels();
   }
 
-  private hasOptionLabels(): boolean {
+  private _hasOptionLabels(): boolean {
     return this.data.labels.length > 0;
   }
 
-  private isInCandleIndexesBound(index: number): boolean {
+  private _isInCandleIndexesBound(index: number): boolean {
     return index >= 0 && index < this.data.candles.length;
   }
 
-  private get lastCandleIndex(): number {
+  private get _lastCandleIndex(): number {
     return this.data.candles.length - 1;
   }
 
@@ -247,7 +247,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     return ms === undefined ? '' : formatDateInMs(ms, this.flavor.timeFormatPattern);
   }
 
-  private renderXAxis(first: number, anchor: number): void {
+  private _renderXAxis(first: number, anchor: number): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     const w = textWidth(f.axisTextSize, this.time(this.data.candles[anchor]?.openTime));
@@ -267,11 +267,11 @@ export class HorizalfOptionPainter implements ScenePainter {
       });
       const text = this.time(this.data.candles[i]?.openTime);
       const tw = textWidth(f.axisTextSize, text, f.font);
-      this.drawText(text, x - tw / 2, bottom, f.axisTextColor, f.axisTextSize);
+      this._drawText(x - tw / 2, bottom, text, f.axisTextColor, f.axisTextSize);
     }
   }
 
-  private renderYAxis(plotRight: number): void {
+  private _renderYAxis(plotRight: number): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     scene.add({
@@ -295,11 +295,11 @@ export class HorizalfOptionPainter implements ScenePainter {
       const h = textHeight(f.axisTextSize, text);
       const top = this.y(v) - h / 2;
       if (this.tags.some((tag) => top < tag.bottom && tag.top < top + h)) continue;
-      this.drawText(text, plotRight + f.yAxisSidePadding, top, f.axisTextColor, f.axisTextSize);
+      this._drawText(plotRight + f.yAxisSidePadding, top, text, f.axisTextColor, f.axisTextSize);
     }
   }
 
-  private renderOptionDashline(): void {
+  private _renderOptionDashline(): void {
     const f = this.flavor;
     const bottom = this.canvasHeight - this.xAxisSpace;
     for (const x of [this.anchorX, this.canvasWidth - this.yAxisSpace]) {
@@ -316,7 +316,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     }
   }
 
-  private renderLinePath(first: number, anchor: number): void {
+  private _renderLinePath(first: number, anchor: number): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     const line = scene.newPath();
@@ -369,7 +369,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     });
   }
 
-  private renderOptionText(): void {
+  private _renderOptionText(): void {
     const f = this.flavor;
     const style: LabelStyle = {
       textSize: f.optionTextSize,
@@ -393,11 +393,11 @@ export class HorizalfOptionPainter implements ScenePainter {
       const vh = h / 2 + style.padding;
       if (time && x - half < time.right && time.left < x + half && y - vh < time.bottom && time.top < y + vh)
         continue;
-      drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, style);
+      this._drawLabel(x, y, text, style);
     }
   }
 
-  private renderOptionLine(anchor: number, last: number): void {
+  private _renderOptionLine(anchor: number, last: number): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     const path = scene.newPath();
@@ -422,7 +422,7 @@ export class HorizalfOptionPainter implements ScenePainter {
     });
   }
 
-  private renderOptionLabel(anchor: number, last: number): void {
+  private _renderOptionLabel(anchor: number, last: number): void {
     const f = this.flavor;
     const labels = this.data.labels;
     for (let j = 0; j < labels.length; j++) {
@@ -444,11 +444,8 @@ export class HorizalfOptionPainter implements ScenePainter {
         radius: label.radius,
       };
       if (j === 0) {
-        const box = drawLabel(this.scene as PaintScene, this.flavor.font, x, y, text, own, square);
-        const tag = drawPriceTag(
-          this.scene as PaintScene,
-          this.flavor,
-          this,
+        const box = this._drawLabel(x, y, text, own, square);
+        const tag = this._drawPriceTag(
           box.right,
           (box.top + box.bottom) / 2,
           this.price(label.price),
@@ -458,15 +455,7 @@ export class HorizalfOptionPainter implements ScenePainter {
         );
         this.tags.push(tag);
       } else if (j < this.data.labelLimit) {
-        drawLabel(
-          this.scene as PaintScene,
-          this.flavor.font,
-          x,
-          y + this.getLabelYOffset(i, label),
-          text,
-          own,
-          square,
-        );
+        this._drawLabel(x, y + this._getLabelYOffset(i, label), text, own, square);
       } else {
         const merged: LabelStyle = {
           textSize: f.mergeLabelTextSize,
@@ -477,11 +466,9 @@ export class HorizalfOptionPainter implements ScenePainter {
           fillColor: f.mergeLabelFillColor,
           radius: f.mergeLabelRadius,
         };
-        drawLabel(
-          this.scene as PaintScene,
-          this.flavor.font,
+        this._drawLabel(
           x,
-          y + this.getLabelYOffset(i, label),
+          y + this._getLabelYOffset(i, label),
           `${labels.length - this.data.labelLimit}+`,
           merged,
           square,
@@ -500,15 +487,15 @@ export class HorizalfOptionPainter implements ScenePainter {
   }
 
   /** Lifts a label above a peak and lowers it below a valley, by half its box's height. */
-  getLabelYOffset(index: number, label: HorizalfOptionLabel): number {
+  _getLabelYOffset(index: number, label: HorizalfOptionLabel): number {
     const h = textHeight(label.textSize, label.text ?? '', this.flavor.font);
     const half = (h + 2 * label.padding) / 2;
-    const shape = this.checkoutConcaveConvex(index);
+    const shape = this._checkoutConcaveConvex(index);
     return shape === 1 ? -half : shape === -1 ? half : 0;
   }
 
   /** 1 above both neighbours' closes, -1 below both, else 0 (also at either end of the list). */
-  checkoutConcaveConvex(index: number): number {
+  _checkoutConcaveConvex(index: number): number {
     const candles = this.data.candles;
     if (index - 1 < 0 || index + 1 >= candles.length) return 0;
     const close = candles[index]?.close;
@@ -520,12 +507,9 @@ export class HorizalfOptionPainter implements ScenePainter {
     return 0;
   }
 
-  private renderClosePriceTag(): void {
+  private _renderClosePriceTag(): void {
     const f = this.flavor;
-    const tag = drawPriceTag(
-      this.scene as PaintScene,
-      this.flavor,
-      this,
+    const tag = this._drawPriceTag(
       this.lastPointX,
       this.lastPointY,
       this.price(this.lastPointPrice),
@@ -534,8 +518,8 @@ export class HorizalfOptionPainter implements ScenePainter {
       f.priceTagFillColor,
     );
     this.tags.push(tag);
-    this.drawCircle(this.lastPointX, this.lastPointY, f.closePointOuterColor, f.closePointOuterRadius);
-    this.drawCircle(this.lastPointX, this.lastPointY, f.closePointInnerColor, f.closePointInnerRadius);
+    this._drawCircle(this.lastPointX, this.lastPointY, f.closePointOuterColor, f.closePointOuterRadius);
+    this._drawCircle(this.lastPointX, this.lastPointY, f.closePointInnerColor, f.closePointInnerRadius);
   }
 
   /** The cross-line's candle, its snapped x, its time text and the centre of the time box; null when none is drawn. */
@@ -547,8 +531,8 @@ export class HorizalfOptionPainter implements ScenePainter {
     if (px > this.lastPointX) px = this.lastPointX;
     if (px < this.lineStartX) px = this.lineStartX;
     const k = roundHalfAwayFromZero((this.lastPointX - px) / this.unitWidth);
-    const index = this.lastCandleIndex - k;
-    if (!this.isInCandleIndexesBound(index)) return null;
+    const index = this._lastCandleIndex - k;
+    if (!this._isInCandleIndexesBound(index)) return null;
     const candle = candles[index] as Candle;
     const cx = this.lastPointX - k * this.unitWidth;
     const time = this.time(candle.openTime);
@@ -563,13 +547,13 @@ export class HorizalfOptionPainter implements ScenePainter {
     return { candle, cx, time, boxX, boxY, box };
   }
 
-  private renderCrossline(): void {
+  private _renderCrossline(): void {
     const f = this.flavor;
     const scene = this.scene as PaintScene;
     const placed = this.crossline;
     if (!placed) return;
     const { candle, cx, time, boxX, boxY } = placed;
-    const box = drawLabel(this.scene as PaintScene, this.flavor.font, boxX, boxY, time, {
+    const box = this._drawLabel(boxX, boxY, time, {
       textSize: f.crosslineXTextSize,
       textColor: f.crosslineXTextColor,
       padding: f.crosslineXTextPadding,
@@ -595,14 +579,36 @@ export class HorizalfOptionPainter implements ScenePainter {
     const ph = textHeight(f.crosslineYTextSize, text, f.font);
     const left =
       cx > this.canvasWidth / 2 ? cx - f.crosslineYTextSideMargin - pw : cx + f.crosslineYTextSideMargin;
-    this.drawText(text, left, this.y(close) - ph, f.crosslineYTextColor, f.crosslineYTextSize);
+    this._drawText(left, this.y(close) - ph, text, f.crosslineYTextColor, f.crosslineYTextSize);
   }
 
-  private drawCircle(x: number, y: number, color: number, radius: number): void {
+  private _drawLabel(
+    cx: number,
+    cy: number,
+    text: string,
+    style: LabelStyle,
+    content?: { width?: number; height?: number },
+  ): Box {
+    return drawLabel(this.scene as PaintScene, this.flavor.font, cx, cy, text, style, content);
+  }
+
+  private _drawPriceTag(
+    x: number,
+    y: number,
+    text: string,
+    textSize: number,
+    tagColor: number,
+    fillColor: number,
+  ): Box {
+    const scene = this.scene as PaintScene;
+    return drawPriceTag(scene, this.flavor, this, x, y, text, textSize, tagColor, fillColor);
+  }
+
+  private _drawCircle(x: number, y: number, color: number, radius: number): void {
     (this.scene as PaintScene).add({ kind: 'circle', color, radius, x, y });
   }
 
-  private drawText(text: string, x: number, y: number, color: number, size: number): void {
+  private _drawText(x: number, y: number, text: string, color: number, size: number): void {
     (this.scene as PaintScene).add({ kind: 'text', text, x, y, color, size, font: this.flavor.font });
   }
 }

@@ -599,17 +599,21 @@ describe('candle operations over the channel', () => {
   });
 
   it.each([
-    ['twelve places back in a long list', 20, true],
-    ['older than a short list holds', 5, false],
+    ['twelve places back in a long list', 20, 10, true],
+    ['older than a short list holds', 5, 10, false],
+    ['that mends the candle three places back', 20, 116, false],
   ])(
-    'an unmatched older tick %s (a list of %i) refreshes the count-down: %s',
-    async (_case, count, refreshes) => {
+    'an older tick %s (a list of %i, at minute %i) refreshes the count-down: %s',
+    async (_case, count, at, refreshes) => {
       const r = rig();
       await r.candles('setCandlesAndMoveEnd', hostCandles(count, 100 * minute));
       const refresh = vi.spyOn(r.state, 'refreshOpenTime');
-      await r.candles('updateCandleAuto', hostCandles(1, 10 * minute)[0]!);
+      const start = vi.spyOn(r.state, 'startCountDown');
+      await r.candles('updateCandleAuto', hostCandles(1, at * minute, 700)[0]!);
       expect(r.state.chromosome.candles).toHaveLength(count);
+      expect(r.state.chromosome.candles.get(16)?.close === 700.5).toBe(at === 116);
       expect(refresh).toHaveBeenCalledTimes(refreshes ? 1 : 0);
+      if (!refreshes) expect(start).not.toHaveBeenCalled();
     },
   );
 

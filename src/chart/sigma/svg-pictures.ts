@@ -7,7 +7,7 @@ const button = (square: string) =>
   svg(
     22,
     22,
-    `<rect width="22" height="22" rx="2" transform="matrix(-1 0 0 1 22 0)" fill="${square}" fill-opacity="0.8"/>` +
+    `<rect width="22" height="22" rx="2" transform="matrix(-1 0 0 1 22 0)" opacity="0.8" fill="${square}"/>` +
       '<path d="M9.23221 10.9999L6.36612 8.13388L3.5 11V3.5H11L8.13389 6.36611L11 9.23218L9.23221 10.9999Z" fill="#848E9C"/>' +
       '<path d="M18.5 11L15.6339 13.8661L12.7677 10.9999L11 12.7677L13.8661 15.6339L11 18.5H18.5V11Z" fill="#848E9C"/>',
   );
