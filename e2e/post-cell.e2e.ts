@@ -387,7 +387,7 @@ test("a link's large picture and a watchlist's coin row stay inside their cards,
   const fitted = { picture: { start: 0, end: 0 }, coins: { start: 0, end: 0 } };
   expect(await measure()).toEqual(fitted);
   await page.evaluate(() => {
-    for (const route of document.querySelectorAll('.qlx-route')) route.setAttribute('dir', 'rtl');
+    document.querySelector('.post-cell-demo')?.setAttribute('dir', 'rtl');
   });
   expect(await measure()).toEqual(fitted);
 });
