@@ -357,3 +357,37 @@ test("a project account's badge sits 4 below the name's top and leaves the name 
     });
   expect(seen).toEqual({ iconBelowNameTop: 4, rowHeight: seen.nameHeight, nameHeight: 21 });
 });
+
+test("a link's large picture and a watchlist's coin row stay inside their cards, in both directions", async () => {
+  const measure = () =>
+    page.evaluate(() => {
+      const inside = (card: Element | null, part: Element | null | undefined) => {
+        if (!card || !part) return 'missing';
+        const c = card.getBoundingClientRect();
+        const p = part.getBoundingClientRect();
+        return { start: Math.round(p.left - c.left), end: Math.round(c.right - p.right) };
+      };
+      const link = [...document.querySelectorAll('.qlx-web-link-card[data-layout="vertical"]')].find((card) =>
+        card.querySelector('.qlx-image-view'),
+      );
+      const watchlist = document.querySelector('.qlx-watchlist-card');
+      return {
+        picture: inside(link ?? null, link?.querySelector('.qlx-image-view')),
+        coins: inside(
+          watchlist?.querySelector('.qlx-flat-button-content') ?? null,
+          watchlist?.querySelector('.qlx-watchlist-coins'),
+        ),
+      };
+    });
+  await expect
+    .poll(() => page.locator('.qlx-web-link-card[data-layout="vertical"] .qlx-image-view').count())
+    .toBeGreaterThan(0);
+  await page.locator('.qlx-watchlist-coins').first().waitFor();
+  // Callers pass the screen width; the picture and the icon row take what the card has of it.
+  const fitted = { picture: { start: 0, end: 0 }, coins: { start: 0, end: 0 } };
+  expect(await measure()).toEqual(fitted);
+  await page.evaluate(() => {
+    document.querySelector('.post-cell-demo')?.setAttribute('dir', 'rtl');
+  });
+  expect(await measure()).toEqual(fitted);
+});

@@ -111,7 +111,10 @@ export function QLXWatchlistCard({ onPressed, post, width }: QLXWatchlistCardPro
           textAlign: 'start',
         }}
       >
-        {size >= 1 && <span style={{ marginBottom: 12 }}>{coinIcons(info, width)}</span>}
+        {/* Callers pass the screen width: the icon row takes what the card has of it. */}
+        {size >= 1 && (
+          <span style={{ alignSelf: 'stretch', marginBottom: 12 }}>{coinIcons(info, width)}</span>
+        )}
         {QLXText.footnoteBoldWithMaxLine(info.name ?? '', QLXColors.colorPrimary, 1, {
           overflow: 'ellipsis',
         })}

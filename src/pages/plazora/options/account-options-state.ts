@@ -59,17 +59,25 @@ export class ReportUnfollowAccountState {
     return `#${this.params.text('topicName')}`;
   }
 
-  start(): void {
-    if (!this.hostsLive) return;
+  /** Asks the live for the pin state; the returned stop makes an answer that comes later count for nothing. */
+  start(): () => void {
+    let stopped = false;
+    const stop = () => {
+      stopped = true;
+    };
+    if (!this.hostsLive) return stop;
     const ask = (kind: PinActionTypeInLive, target: string, write: (pinned: boolean) => void) =>
       void this.live
         .pinStatusInLive(kind, target)
-        .then((pinned) => action(() => write(pinned === true))())
+        .then((pinned) => {
+          if (!stopped) action(() => write(pinned === true))();
+        })
         .catch(() => {});
     if (this.type === 'ReportAccount')
       ask(PinActionTypeInLive.User, this.guid, (pinned) => (this.pinnedInLive = pinned));
     if (this.type === 'PinTopic')
       ask(PinActionTypeInLive.Topic, this.topic, (pinned) => (this.topicPinned = pinned));
+    return stop;
   }
 
   /** The first row's label; a sheet of no known type names no action, as its row does none. */

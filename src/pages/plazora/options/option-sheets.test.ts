@@ -586,6 +586,22 @@ describe('account sheets', () => {
     expect(state.rows[0]?.label).toBe(title);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['an account', { type: 'ReportAccount', userName: 'ann' }, `Pin ${isolatedRun('@ann')}`],
+    ['a topic', { type: 'PinTopic', topicName: 'btc' }, 'Pin #btc'],
+  ])('a pin state of %s that answers after the sheet went changes no label', async (_name, args, label) => {
+    const state = new ReportUnfollowAccountState(
+      { guid: 'g', ...args },
+      exits(),
+      undefined,
+      live(true, true),
+    );
+    const stop = state.start();
+    stop();
+    await flush();
+    expect(state.rows.map((r) => r.label)).toContain(label);
+  });
+
   it.each([
     ['the viewer’s following list', 'followingList', true, true],
     ['another’s following list', 'followingList', false, false],
