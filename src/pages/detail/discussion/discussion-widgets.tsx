@@ -356,9 +356,8 @@ export function SlidingSwitch<T>({
           label(value),
           labelStyle,
           value === selected ? selectedLabelColor : QLXColors.textSecondary,
-          {
-            textAlign: 'center',
-          },
+          // A label such as "$BTC" is its own run: its sign stays before the symbol right to left.
+          { textAlign: 'center', isolated: true },
         )}
       </QLXFlatButton>,
     ]),
