@@ -342,6 +342,29 @@ describe('right-to-left coin community block', () => {
     expect(await readsLeftToRight(box.locator('.qlx-text').last())).toBe(true);
     await page.locator('#phone').screenshot({ path: `${SHOTS}/coin-community-ar.png` });
   });
+
+  test("a pair's post box and side labels keep their sign before the symbol", async () => {
+    const backend = encodeURIComponent(inject('backendUrl'));
+    await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=ar&backend=${backend}`);
+    await page.locator('section[data-route="tweetTimeline"]').waitFor();
+    await openRoute(page, 'dexDetailLiveChatPage', {
+      baseCryptoId: '1',
+      baseSymbol: 'BTC',
+      quoteCryptoId: '',
+      quoteSymbol: 'ETH',
+    });
+    const header = routeSection(page, 'dexDetailLiveChatPage').getByTestId('dex-discussion-header');
+    const runs = [
+      header.getByRole('button', { name: 'write a post' }).locator('bdi'),
+      header.getByTestId('discussion-switch').getByRole('button', { name: '$BTC' }).locator('bdi'),
+      header.getByTestId('discussion-switch').getByRole('button', { name: '#ETH' }).locator('bdi'),
+    ];
+    for (const run of runs) {
+      expect(await run.innerText()).toMatch(/^[$#]/);
+      expect(await readsLeftToRight(run)).toBe(true);
+    }
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/pair-discussion-ar.png` });
+  });
 });
 
 describe('right-to-left community home', () => {

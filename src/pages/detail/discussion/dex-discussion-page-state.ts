@@ -9,6 +9,7 @@ import { PostsListController } from '../../../data/controllers/posts-list-contro
 import { TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
 import { FeedPageModel } from '../../plazora/feed/feed-page-model';
@@ -324,12 +325,16 @@ export class DexDiscussionPageState extends PostingPageState {
     queueMicrotask(() => old.timelineController.dispose());
   }
 
-  protected replayReport(pending: TakenOperation): void {
-    const post = findPost(
-      pending.postId,
+  protected findListedPost(id: string): TweetDTOList | undefined {
+    return findPost(
+      id,
       this.base.feed.timelineController.listData,
       this.quote.feed.timelineController.listData,
     );
+  }
+
+  protected replayReport(pending: TakenOperation): void {
+    const post = this.reportedPost(pending);
     if (!post) return;
     presentPendingReport(post, pending, {
       enterFrom: 'live_chat_more',

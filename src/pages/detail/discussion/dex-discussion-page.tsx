@@ -85,6 +85,7 @@ const Header = observer(function Header({ state }: { state: DexDiscussionPageSta
           `${state.isTopicSide ? '#' : '$'}${state.token.symbol}`,
           QLXTextStyle.Content.medium,
           QLX_BRAND_BLUE,
+          { isolated: true },
         )}
       </PostBox>
       <div style={{ margin: '24px 0 12px', height: 1, background: QLXColors.greyScale200 }} />

@@ -10,6 +10,7 @@ import { EnterFromInt } from '../../../data/controllers/enter-from-int';
 import { LatestTweetListType, TimelineType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { TweetOperationController } from '../../../data/controllers/tweet-operation-controller';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { S } from '../../../generated/l10n';
 import { TabController } from '../../../widgets/segmented/tab-controller';
 import { fastOutSlowInCurve } from '../../../widgets/views/curves';
@@ -331,12 +332,16 @@ export class DiscussionPageState extends ProjectAccountPageState {
     this.coinName = name;
   });
 
-  protected replayReport(pending: TakenOperation): void {
-    const post = findPost(
-      pending.postId,
+  protected findListedPost(id: string): TweetDTOList | undefined {
+    return findPost(
+      id,
       this.latestFeed.timelineController.listData,
       this.topFeed.timelineController.listData,
     );
+  }
+
+  protected replayReport(pending: TakenOperation): void {
+    const post = this.reportedPost(pending);
     if (!post) return;
     presentPendingReport(post, pending, {
       enterFrom: 'live_chat_more',

@@ -6,6 +6,7 @@ import { QLXKeyValueHelper } from '../../../app/qlx-key-value-helper';
 import { LatestTweetListType } from '../../../data/controllers/timeline-type';
 import { TweetListType } from '../../../data/controllers/tweet-list-type';
 import { S } from '../../../generated/l10n';
+import { replaceQuotedName } from '../../../utils/quoted-name';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { QLXFloatActionButton } from '../../../widgets/buttons/qlx-float-action-button';
 import { QLXScaffold } from '../../../widgets/scaffold/qlx-scaffold';
@@ -28,7 +29,6 @@ import {
   OwnAvatar,
   PostBox,
   SlidingSwitch,
-  withQuotedName,
 } from './discussion-widgets';
 import { useDiscussionState, useDiscussionView } from './use-discussion-page';
 
@@ -161,7 +161,7 @@ const InputBar = observer(function InputBar({ state }: { state: DiscussionPageSt
       <div style={{ flex: 1, minWidth: 0 }}>
         <PostBox onTap={() => state.tapPostBox()} textInset={14}>
           {QLXText(
-            withQuotedName(S.current.howFeelAbout, state.coinName),
+            replaceQuotedName(S.current.howFeelAbout, state.coinName),
             QLXTextStyle.Content.regular,
             QLXColors.textSecondary,
           )}

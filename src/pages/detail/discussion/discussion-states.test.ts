@@ -494,6 +494,64 @@ describe('trading-pair discussion page', () => {
     state.dispose();
   });
 
+  it("the host's refresh and back-to-top reach the shown side's feed only", async () => {
+    const state = new DexDiscussionPageState(pair, widgets);
+    state.start();
+    state.setTradingPairType(DiscussionTradingPairType.Quote);
+    const feeds = [state.base.feed, state.quote.feed];
+    const refreshes = feeds.map((feed) => vi.spyOn(feed, 'refreshData').mockResolvedValue());
+    const jumps = feeds.map((feed) => vi.spyOn(feed.scrollController, 'jumpTo'));
+    NotificationCenter.shared.postNotification('DexLiveChatOnRefresh');
+    NotificationCenter.shared.postNotification('DexLiveChatScrollToTop', { any: 1 });
+    await NotificationCenter.shared.whenDelivered();
+    expect(refreshes.map((spy) => spy.mock.calls.length)).toEqual([0, 1]);
+    expect(jumps.map((spy) => spy.mock.calls)).toEqual([[], [[0]]]);
+    state.dispose();
+    NotificationCenter.shared.postNotification('DexLiveChatOnRefresh');
+    await NotificationCenter.shared.whenDelivered();
+    expect(refreshes[1]?.mock.calls.length).toBe(1);
+  });
+
+  it("a post's options asked for before log-in open 660 ms after it, though the log-in's reload has not brought the post back yet", async () => {
+    signOut();
+    const state = new DexDiscussionPageState(pair, widgets);
+    state.start();
+    state.quote.feed.timelineController.localInsertTweet({
+      ...samplePost('pst-r'),
+      pinned: true,
+      owner: { guid: 'g-r', handle: 'rhea' },
+    });
+    NotificationCenter.shared.postNotification('beforeLogin', {
+      nimbraId: 'pst-r',
+      handle: 'rhea',
+      guid: 'g-r',
+    });
+    signIn();
+    vi.useFakeTimers();
+    NotificationCenter.shared.postNotification('kLoggedInNotification');
+    await vi.advanceTimersByTimeAsync(659);
+
+    const sheets = () => env.opened.filter((o) => o.name === 'cryptoTweetOptionsBottomSheet');
+    expect(sheets()).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    expect(sheets()).toHaveLength(1);
+    expect(sheets()[0]?.args).toMatchObject({
+      enterFrom: 'live_chat_more',
+      cryptoId: '1',
+      isInCoinDetail: false,
+      isYours: false,
+      guid: 'g-r',
+      nimbraId: 'pst-r',
+      isPinned: true,
+      isVote: false,
+      isPost: true,
+      userName: 'rhea',
+      deleteNeedConfirm: true,
+    });
+    state.dispose();
+  });
+
   it('a topic side posts a hashtag; the result goes to the side shown when it arrived', async () => {
     const state = new DexDiscussionPageState({ ...pair, quoteCryptoId: '' }, widgets);
     state.start();

@@ -23,21 +23,24 @@ export class PendingOperation {
   operation = OperatorBeforeLogin.NONE;
   postId = '';
   guid = '';
+  /** The post as listed when its options were asked for. */
+  post: TweetDTOList | undefined;
 
   record(operation: OperatorBeforeLogin): void {
     this.operation = operation;
   }
 
-  /** "beforeLogin": a feed asked for a log-in before a post's options. */
-  recordReport(payload: unknown): void {
+  /** "beforeLogin": a feed asked for a log-in before a post's options; `find` looks the post up in the page's lists. */
+  recordReport(payload: unknown, find: (id: string) => TweetDTOList | undefined = () => undefined): void {
     if (!isJsonMap(payload)) return;
     this.postId = typeof payload.nimbraId === 'string' ? payload.nimbraId : '';
     this.guid = typeof payload.guid === 'string' ? payload.guid : '';
+    this.post = find(this.postId);
     this.operation = OperatorBeforeLogin.REPORT;
   }
 
-  take(): { operation: OperatorBeforeLogin; postId: string; guid: string } {
-    const taken = { operation: this.operation, postId: this.postId, guid: this.guid };
+  take(): { operation: OperatorBeforeLogin; postId: string; guid: string; post: TweetDTOList | undefined } {
+    const taken = { operation: this.operation, postId: this.postId, guid: this.guid, post: this.post };
     this.operation = OperatorBeforeLogin.NONE;
     return taken;
   }

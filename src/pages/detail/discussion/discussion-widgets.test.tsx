@@ -5,6 +5,7 @@ import { setHostPlatform, setPlatformIsTablet } from '../../../app/device-platfo
 import { ScreenUtil } from '../../../app/screen-util';
 import { signIn, signOut } from '../../../data/controllers/store-test-kit';
 import type { NimbraAccount } from '../../../data/models/account/nimbra-account';
+import { replaceQuotedName } from '../../../utils/quoted-name';
 import { directImageSource, setImageSourceForTests } from '../../../widgets/images/image-source';
 import { QLXSvg } from '../../../widgets/images/qlx-svg';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
@@ -16,7 +17,6 @@ import {
   MainAccountFollow,
   MainAccountFollowSkeletonWidget,
   MoreAnnouncement,
-  withQuotedName,
 } from './discussion-widgets';
 import { LinkCardView } from './link-card-view';
 
@@ -77,8 +77,9 @@ describe('discussion widgets', () => {
     ['How do you feel about "%s" today?', 'Bitcoin', 'How do you feel about Bitcoin today?'],
     ['Plain %s here', 'X', 'Plain X here'],
     ['About "%s"?', "A$&B$'", "About A$&B$'?"],
+    ['About "%s"?', 'A%sB', 'About A%sB?'],
   ])('%j with %s reads %j', (message, name, text) => {
-    expect(withQuotedName(message, name)).toBe(text);
+    expect(replaceQuotedName(message, name)).toBe(text);
   });
 
   it('the closing page invites to the coin community; an article without data still taps', () => {

@@ -6,6 +6,7 @@ import { selectedFrame } from '../../../data/models/account/nimbra-account';
 import type { AnnouncementModel } from '../../../data/models/announcement/announcement-list-model';
 import { S } from '../../../generated/l10n';
 import { useBackGuard } from '../../../platform/containers/back-guard';
+import { replaceQuotedName } from '../../../utils/quoted-name';
 import { QLXFlatButton } from '../../../widgets/buttons/qlx-flat-button';
 import { DefaultUserAvatar, UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import {
@@ -23,12 +24,6 @@ import { DiscussionIcon } from './discussion-icons';
 import { LinkCardView } from './link-card-view';
 import { NimbraUtils } from './nimbra-utils';
 import './discussion.css';
-
-/** A message whose quoted "%s" is replaced by the name, quotes and all. */
-export function withQuotedName(message: string, name: string): string {
-  // Function replacements, so "$&" or "$'" in a coin name stays as written.
-  return message.replace(/["“”]%s["“”]/, () => name).replace('%s', () => name);
-}
 
 /** A coin project's main account: avatar, name, badge, followers and a Follow/Following button. */
 export function MainAccountFollow({
@@ -165,7 +160,7 @@ export function MoreAnnouncement({ onPressed, coinName }: { onPressed: () => voi
     <div className="qlx-more-announcement" data-testid="more-announcement">
       <div style={{ padding: '0 16px', textAlign: 'center' }}>
         {QLXText(
-          withQuotedName(S.current.seeAllPosts, coinName),
+          replaceQuotedName(S.current.seeAllPosts, coinName),
           QLXTextStyle.Title3.bold,
           QLXColors.textPrimary,
           // A long coin name wraps: cutting it would hide whose posts are meant.
@@ -356,9 +351,8 @@ export function SlidingSwitch<T>({
           label(value),
           labelStyle,
           value === selected ? selectedLabelColor : QLXColors.textSecondary,
-          {
-            textAlign: 'center',
-          },
+          // A label such as "$BTC" is its own run: its sign stays before the symbol right to left.
+          { textAlign: 'center', isolated: true },
         )}
       </QLXFlatButton>,
     ]),

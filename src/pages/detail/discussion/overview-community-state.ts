@@ -516,8 +516,12 @@ export class OverviewCommunityState extends ProjectAccountPageState {
     void this.reloadAnnouncement();
   }
 
+  protected findListedPost(id: string): TweetDTOList | undefined {
+    return findPost(id, this.latest.listData, this.trending.listData);
+  }
+
   protected replayReport(pending: TakenOperation): void {
-    const post = findPost(pending.postId, this.latest.listData, this.trending.listData);
+    const post = this.reportedPost(pending);
     if (!post) return;
     presentPendingReport(post, pending, {
       enterFrom: 'coin_detail_overview_more',

@@ -3,6 +3,7 @@ import { devLog } from '../../../app/dev-log';
 import { isIOS } from '../../../app/device-platform';
 import { QLXRouter } from '../../../app/navigation/qlx-router';
 import { POST_OPERATION_FINISHED } from '../../../data/controllers/community-controller';
+import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { OperatorBeforeLogin, PendingOperation } from './discussion-support';
 import { PageLifetime } from './page-lifetime';
 
@@ -38,12 +39,22 @@ export abstract class PostingPageState extends PageLifetime {
   abstract onPostOperationFinished(payload: unknown): void;
   /** The options sheet of the post a logged-out user asked about. */
   protected abstract replayReport(pending: TakenOperation): void;
+  /** The post with this id in the page's lists, as they stand now. */
+  protected abstract findListedPost(id: string): TweetDTOList | undefined;
+
+  /**
+   * The post a pending report is about: as listed now, else as it was listed when asked. A log-in
+   * reloads the lists, and the new page may not be in yet when the report is carried out.
+   */
+  protected reportedPost(pending: TakenOperation): TweetDTOList | undefined {
+    return this.findListedPost(pending.postId) ?? pending.post;
+  }
 
   /** The editor's results, the log-in that replays the remembered action, and what a feed asked before it. */
   protected listenForPosting(): void {
     this.on(POST_OPERATION_FINISHED, (payload) => this.onPostOperationFinished(payload));
     this.on('kLoggedInNotification', () => this.onLoggedIn());
-    this.on('beforeLogin', (payload) => this.pending.recordReport(payload));
+    this.on('beforeLogin', (payload) => this.pending.recordReport(payload, (id) => this.findListedPost(id)));
   }
 
   tapPostBox(): void {
