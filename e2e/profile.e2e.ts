@@ -290,6 +290,8 @@ describe('user profile', () => {
         const ring = box('.qlx-profile-avatar-ring');
         const name = box('.qlx-profile-name');
         const following = box('[data-testid="following-count"]');
+        const bioText = document.createRange();
+        bioText.selectNodeContents(at('.qlx-profile-bio'));
         const followers = box('[data-testid="followers-count"]');
         const px = Math.round;
         return {
@@ -301,6 +303,7 @@ describe('user profile', () => {
             css('.qlx-profile-name').paddingTop,
             css('.qlx-profile-name').fontSize,
           ],
+          bioToLink: px(box('.qlx-profile-meta').top - bioText.getBoundingClientRect().bottom),
           counts: [px(followers.left - following.right), css('[data-testid="following-count"]').padding],
           more: [
             css('[data-testid="profile-more"]').borderRadius,
@@ -317,6 +320,7 @@ describe('user profile', () => {
       ring: [18, 70, '35px'],
       ringOverlap: true,
       name: [104, '16px', '17px'],
+      bioToLink: 14,
       counts: [43, '8px'],
       more: ['6px', 'rgb(239, 242, 245)'],
       follow: ['6px', '9px 12px'],
