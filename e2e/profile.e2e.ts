@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
+import { HOME_CONTAINER, openDemoHome, setHostTextScale } from './support/demo-page';
 import { answerProfilesWithWebsite } from './support/profile-website';
 import { readyForShot } from './support/shot-ready';
 
@@ -412,6 +412,28 @@ describe('user profile', () => {
       joined: true,
       caption: ['13px', '700', '15px'],
     });
+  });
+
+  test('a long joining month at a large text size keeps the link row one line, the link giving way', async () => {
+    await page.selectOption('#language', 'hi');
+    await answerProfilesWithWebsite(page, 'https://example.com/velquora-profile');
+    await setHostTextScale(page, 1.4);
+    await openProfile(OTHER);
+    const meta = profile().getByTestId('profile-header').first().locator('.qlx-profile-meta');
+    await meta.locator('.qlx-profile-link').waitFor();
+    const row = await meta.evaluate((el) => {
+      const [link, , joined] = [...el.children] as HTMLElement[];
+      const label = link?.querySelector('span') as HTMLElement;
+      const height = (e: Element | undefined) => Math.round(e?.getBoundingClientRect().height ?? 0);
+      return {
+        oneLine: height(el) === Math.max(height(link), height(joined)),
+        inside:
+          Math.round((joined as HTMLElement).getBoundingClientRect().right) <=
+          el.getBoundingClientRect().right,
+        linkCut: label.scrollWidth > label.clientWidth && getComputedStyle(label).textOverflow === 'ellipsis',
+      };
+    });
+    expect(row).toEqual({ oneLine: true, inside: true, linkCut: true });
   });
 
   test('an article row and an empty tab are spaced and set as drawn', async () => {
