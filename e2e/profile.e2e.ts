@@ -414,6 +414,24 @@ describe('user profile', () => {
     });
   });
 
+  test('an account that blocked the viewer: its names, then 5 and 10 before the counts, as in every header', async () => {
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.data.nimbraAccount.blockStatus = 'USER_BLOCKED_YOU';
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile('acc-0003');
+    const header = profile().getByTestId('profile-header').first();
+    await expect.poll(() => header.getByTestId('following-count').innerText()).toContain('**');
+    const gap = await header.evaluate((el) => {
+      const handle = (el.querySelector('.qlx-profile-handle') as Element).getBoundingClientRect();
+      const bar = (el.querySelector('.qlx-profile-bar') as Element).getBoundingClientRect();
+      return Math.round(bar.top - handle.bottom);
+    });
+    expect(gap).toBe(15);
+  });
+
   test('a long joining month at a large text size keeps the link row one line, the link giving way', async () => {
     await page.selectOption('#language', 'hi');
     await answerProfilesWithWebsite(page, 'https://example.com/velquora-profile');

@@ -249,6 +249,7 @@ export const UserProfileHeader = observer(function UserProfileHeader({
             )}
           </div>
         ) : null}
+        <div className="qlx-profile-space" aria-hidden="true" />
         {open && (link !== '' || joined !== '') ? (
           <div className="qlx-profile-meta">
             {link !== '' ? (
