@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
-import { HOME_CONTAINER, openDemoHome } from './support/demo-page';
+import { HOME_CONTAINER, openDemoHome, setHostTextScale } from './support/demo-page';
 import { answerProfilesWithWebsite } from './support/profile-website';
 import { readyForShot } from './support/shot-ready';
 
@@ -290,6 +290,8 @@ describe('user profile', () => {
         const ring = box('.qlx-profile-avatar-ring');
         const name = box('.qlx-profile-name');
         const following = box('[data-testid="following-count"]');
+        const bioText = document.createRange();
+        bioText.selectNodeContents(at('.qlx-profile-bio'));
         const followers = box('[data-testid="followers-count"]');
         const px = Math.round;
         return {
@@ -301,6 +303,7 @@ describe('user profile', () => {
             css('.qlx-profile-name').paddingTop,
             css('.qlx-profile-name').fontSize,
           ],
+          bioToLink: px(box('.qlx-profile-meta').top - bioText.getBoundingClientRect().bottom),
           counts: [px(followers.left - following.right), css('[data-testid="following-count"]').padding],
           more: [
             css('[data-testid="profile-more"]').borderRadius,
@@ -317,6 +320,7 @@ describe('user profile', () => {
       ring: [18, 70, '35px'],
       ringOverlap: true,
       name: [104, '16px', '17px'],
+      bioToLink: 14,
       counts: [43, '8px'],
       more: ['6px', 'rgb(239, 242, 245)'],
       follow: ['6px', '9px 12px'],
@@ -408,6 +412,46 @@ describe('user profile', () => {
       joined: true,
       caption: ['13px', '700', '15px'],
     });
+  });
+
+  test('an account that blocked the viewer: its names, then 5 and 10 before the counts, as in every header', async () => {
+    await page.route('**/nimbra/v3/nimbra/profile/query', async (route) => {
+      const answer = await route.fetch();
+      const json = await answer.json();
+      json.data.nimbraAccount.blockStatus = 'USER_BLOCKED_YOU';
+      await route.fulfill({ response: answer, json });
+    });
+    await openProfile('acc-0003');
+    const header = profile().getByTestId('profile-header').first();
+    await expect.poll(() => header.getByTestId('following-count').innerText()).toContain('**');
+    const gap = await header.evaluate((el) => {
+      const handle = (el.querySelector('.qlx-profile-handle') as Element).getBoundingClientRect();
+      const bar = (el.querySelector('.qlx-profile-bar') as Element).getBoundingClientRect();
+      return Math.round(bar.top - handle.bottom);
+    });
+    expect(gap).toBe(15);
+  });
+
+  test('a long joining month at a large text size keeps the link row one line, the link giving way', async () => {
+    await page.selectOption('#language', 'hi');
+    await answerProfilesWithWebsite(page, 'https://example.com/velquora-profile');
+    await setHostTextScale(page, 1.4);
+    await openProfile(OTHER);
+    const meta = profile().getByTestId('profile-header').first().locator('.qlx-profile-meta');
+    await meta.locator('.qlx-profile-link').waitFor();
+    const row = await meta.evaluate((el) => {
+      const [link, , joined] = [...el.children] as HTMLElement[];
+      const label = link?.querySelector('span') as HTMLElement;
+      const height = (e: Element | undefined) => Math.round(e?.getBoundingClientRect().height ?? 0);
+      return {
+        oneLine: height(el) === Math.max(height(link), height(joined)),
+        inside:
+          Math.round((joined as HTMLElement).getBoundingClientRect().right) <=
+          el.getBoundingClientRect().right,
+        linkCut: label.scrollWidth > label.clientWidth && getComputedStyle(label).textOverflow === 'ellipsis',
+      };
+    });
+    expect(row).toEqual({ oneLine: true, inside: true, linkCut: true });
   });
 
   test('an article row and an empty tab are spaced and set as drawn', async () => {

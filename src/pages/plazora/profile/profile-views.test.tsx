@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { Analytics } from '../../../app/analytics/analytics';
 import { NotificationCenter } from '../../../app/notification-center';
 import { ProfileListTabType } from '../../../data/controllers/user-profile-controller';
 import { createNimbraAccount, type NimbraAccount } from '../../../data/models/account/nimbra-account';
@@ -240,6 +241,50 @@ describe('profile header flat buttons', () => {
     fireEvent.pointerUp(button);
     expect(button.dataset.pressed).toBe('false');
   });
+});
+
+describe('profile header taps', () => {
+  it.each([
+    ['a project account', 2, true],
+    ['another project account', 1, true],
+    ['a plain account', 0, false],
+  ])('the website of %s opens trusted: %s', (_name, authType, trusted) => {
+    const jump = vi.spyOn(LinkPolicy, 'jumpToUrl').mockImplementation(() => {});
+    const { view } = header(account({ authType, websiteLink: ' https://example.com/me ' }));
+    fireEvent.click(view.container.querySelector('.qlx-profile-link') as HTMLElement);
+    expect(jump).toHaveBeenCalledWith('https://example.com/me', trusted);
+    jump.mockRestore();
+    cleanup();
+  });
+
+  it.each([
+    [
+      '"Pin my Watchlists"',
+      [],
+      'pin-my-watchlists',
+      ['177', 'Nimbra', 'CommunityProfilePage_ClickPinWatchlist'],
+    ],
+    [
+      'the public watchlists title',
+      [{ type: 0, pinId: 'w1', name: 'Majors' }],
+      'public-watchlists-title',
+      ['178', 'Nimbra', 'CommunityProfilePage_ClickEditWatchlist'],
+    ],
+  ])(
+    '%s on the own profile is logged, then asks to edit the watchlists',
+    (_name, watchLists, testId, logged) => {
+      const log = vi.spyOn(Analytics, 'logFeatureEvent').mockImplementation(() => {});
+      const own = account({ isYourself: true, watchLists });
+      const { view, onAction } = header(own);
+      fireEvent.click(view.container.querySelector(`[data-testid="${testId}"]`) as HTMLElement);
+      expect(log.mock.calls).toEqual([logged]);
+      expect(onAction.mock.calls).toEqual([
+        [{ accountInfo: own, type: UserProfileActionType.EditWatchList }],
+      ]);
+      log.mockRestore();
+      cleanup();
+    },
+  );
 });
 
 describe('profile header avatar', () => {

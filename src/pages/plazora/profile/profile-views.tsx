@@ -249,6 +249,7 @@ export const UserProfileHeader = observer(function UserProfileHeader({
             )}
           </div>
         ) : null}
+        <div className="qlx-profile-space" aria-hidden="true" />
         {open && (link !== '' || joined !== '') ? (
           <div className="qlx-profile-meta">
             {link !== '' ? (
@@ -257,7 +258,7 @@ export const UserProfileHeader = observer(function UserProfileHeader({
                 onClick={() => LinkPolicy.jumpToUrl(link, isProject(account))}
               >
                 <ProfileIcon name="link" size={14} />
-                <span>{shortenedLink(link)}</span>
+                <span className="qlx-profile-link-text">{shortenedLink(link)}</span>
               </PressFadeButton>
             ) : null}
             {link !== '' ? <span className="qlx-profile-meta-separator"> · </span> : null}
