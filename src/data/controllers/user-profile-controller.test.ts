@@ -624,7 +624,6 @@ describe('header store thresholds', () => {
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([18, 105, 45]);
     header.initBannerParam(200);
     expect([header.blurThreshold, header.nameThreshold, header.bannerOffset]).toEqual([100, 260, 200]);
-    expect(header.bannerHeight).toBe(200);
   });
 
   it('notifies on every setter write, while the offset operations write only a changed value', () => {

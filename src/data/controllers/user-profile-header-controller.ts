@@ -16,14 +16,6 @@ export class UserProfileHeaderController {
   bannerOffset = 45;
   nameThreshold = 105;
 
-  /** The same height under the name the header's callers use; stored only. */
-  get bannerHeight(): number {
-    return this.bannerOffset;
-  }
-  set bannerHeight(value: number) {
-    this.bannerOffset = value;
-  }
-
   get isOnTheTop(): boolean {
     return this.state.isOnTheTop;
   }
