@@ -955,3 +955,24 @@ describe('right-to-left poll analytics', () => {
     },
   );
 });
+
+describe('back arrows', () => {
+  test.each([
+    ['ar', 'matrix(-1, 0, 0, 1, 0, 0)'],
+    ['en', 'none'],
+  ])(
+    'point the way back in %s: the kit bar, the search page and the articles page',
+    async (language, transform) => {
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}`);
+      await page.locator('[data-testid="community-page"]').waitFor();
+      const arrows: string[] = [];
+      for (const route of ['blockedAccountsPage', 'searchTweetPage', 'articleAllPage']) {
+        await openRoute(page, route);
+        const arrow = routeSection(page, route).locator('.qlx-back-arrow').first();
+        await arrow.waitFor();
+        arrows.push(await arrow.evaluate((element) => getComputedStyle(element).transform));
+      }
+      expect(arrows).toEqual([transform, transform, transform]);
+    },
+  );
+});

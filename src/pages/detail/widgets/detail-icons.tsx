@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { BACK_ARROW_CLASS } from '../../../widgets/images/qlx-asset-icon';
 
 // One-colour icons of the coin pages, drawn in `currentColor`, by the asset paths the pages name them with.
 const stroke = {
@@ -82,7 +83,7 @@ const ICONS: Readonly<Record<string, ReactNode>> = {
 export function DetailIcon({ asset, size = 16, color }: { asset: string; size?: number; color?: string }) {
   return (
     <svg
-      className="cd-icon"
+      className={asset === 'assets/svgs/back_arrow.svg' ? `cd-icon ${BACK_ARROW_CLASS}` : 'cd-icon'}
       data-asset={asset}
       viewBox="0 0 24 24"
       width={size}

@@ -1,3 +1,4 @@
+import { BACK_ARROW_CLASS } from '../../../widgets/images/qlx-asset-icon';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
 
 export type LineIconName = 'share' | 'filter' | 'like' | 'views' | 'arrowRight' | 'back' | 'dots';
@@ -18,6 +19,7 @@ export function LineIcon({ name, size, color }: { name: LineIconName; size: numb
   return (
     <svg
       aria-hidden="true"
+      className={name === 'back' ? BACK_ARROW_CLASS : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"

@@ -1,5 +1,7 @@
 // Small line icons of the profile screens, drawn in the current text colour.
+
 import { AccountCardIcon, PROJECT_BADGE } from '../../../widgets/cards/account-card-icons';
+import { BACK_ARROW_CLASS } from '../../../widgets/images/qlx-asset-icon';
 
 const PATHS = {
   back: 'M15 5l-7 7 7 7',
@@ -30,6 +32,7 @@ export function ProfileIcon({ name, size = 16 }: { name: ProfileIconName; size?:
   const round = name === 'dots' ? 3 : 2;
   return (
     <svg
+      className={name === 'back' ? BACK_ARROW_CLASS : undefined}
       width={size}
       height={size}
       viewBox="0 0 24 24"

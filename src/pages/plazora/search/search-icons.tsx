@@ -1,3 +1,4 @@
+import { BACK_ARROW_CLASS } from '../../../widgets/images/qlx-asset-icon';
 import type { CssColor } from '../../../widgets/theme/qlx-colors';
 
 export type SearchIconName =
@@ -63,7 +64,15 @@ export function SearchIcon({ name, size, color }: { name: SearchIconName; size: 
       );
     case 'back':
       return (
-        <Svg {...common} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
+        <Svg
+          {...common}
+          className={BACK_ARROW_CLASS}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke={color}
+          strokeWidth={2}
+          strokeLinecap="round"
+        >
           <path d="M15 5l-7 7 7 7" strokeLinejoin="round" />
         </Svg>
       );

@@ -14,6 +14,7 @@ import { LinkPolicy } from '../../../utils/link-policy';
 import { QLXAnimatedBottomSheetController } from '../../../widgets/bottom-sheet/qlx-animated-bottom-sheet-controller';
 import { Grabber } from '../../../widgets/bottom-sheet/qlx-bottom-sheet';
 import { QLXSheetPage } from '../../../widgets/bottom-sheet/qlx-sheet-page';
+import { BACK_ARROW_CLASS } from '../../../widgets/images/qlx-asset-icon';
 import { QLXCachedImage } from '../../../widgets/images/qlx-cached-image';
 import { UserAvatarWidget } from '../../../widgets/images/user-avatar-widget';
 import { useScreenLifecycle } from '../../../widgets/scaffold/use-screen-lifecycle';
@@ -359,7 +360,7 @@ const PinnedHeader = observer(function PinnedHeader({
       {top ? (
         <div className="qlx-recommend-top-bar" style={{ background: QLXColors.background1 }}>
           <button type="button" aria-label="back" className="qlx-recommend-back" onClick={onBack}>
-            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+            <svg className={BACK_ARROW_CLASS} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15 5l-7 7 7 7" fill="none" stroke={QLXColors.textPrimary} strokeWidth="2" />
             </svg>
           </button>
