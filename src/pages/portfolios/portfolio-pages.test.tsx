@@ -1405,6 +1405,30 @@ describe('portfolio list sheets', () => {
     expect(link.style.color).toBe('var(--qlx-text-hyper-link)');
   });
 
+  it.each([
+    [1, '677px'],
+    [1.5, '667px'],
+  ])(
+    'the popup list at text size %d leaves room for the bar, the head and the text: at most %s',
+    async (textScale, max) => {
+      // 844 less the home indicator (102 / 3), 72, 41 and 20 text units.
+      setWindowMetrics({ paddingBottom: 102, pixelRatio: 3, textScale });
+      ScreenUtil.init({ maxWidth: 390, maxHeight: 844 });
+      try {
+        backend.route(
+          QUERY_ALL,
+          ok([entry({ portfolioSourceId: 'a', portfolioName: 'A', ownWallet: true })]),
+        );
+        render(<PortfolioListPopupPage params={{}} />);
+        const list = await screen.findByTestId('pf-popup-list');
+        expect(list.style.maxHeight).toBe(max);
+      } finally {
+        ScreenUtil.resetForTests();
+        resetDevicePlatformForTests();
+      }
+    },
+  );
+
   it('the popup sheet lists the overview, then Mine and Others; a tap opens the portfolio after the sheet has slid out and gone', async () => {
     backend.route(
       QUERY_ALL,

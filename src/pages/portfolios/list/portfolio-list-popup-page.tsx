@@ -214,7 +214,9 @@ const Content = observer(function Content({ state }: { state: PortfolioListPopup
       // biome-ignore lint/suspicious/noArrayIndexKey: rows follow the store's order
       <Row key={`${entry.portfolioSourceId ?? 'row'}-${i}`} state={state} entry={entry} />
     ));
-  const maxHeight = ScreenUtil.instance.screenHeight - ScreenUtil.instance.bottomBarHeight - 72 - 41 - 20;
+  const screen = ScreenUtil.instance;
+  // The last 20 follow the text size: they keep room for the sheet's head text.
+  const maxHeight = screen.screenHeight - screen.bottomBarHeight - 72 - 41 - 20 * screen.textScaleFactor;
   return (
     <div className="pf-popup-list-area">
       <div className="pf-popup-list" style={{ maxHeight }} data-testid="pf-popup-list">
