@@ -409,6 +409,23 @@ describe('live profile sheet and the new member guides', () => {
   });
 });
 
+describe('seasonal frame guide', () => {
+  test('its picture covers the width inside the side paddings', async () => {
+    await openDemoHome(page);
+    const sheet = await openRoute('christmasFrameGuidePage', {});
+    const guide = sheet.getByTestId('feature-guide');
+    await guide.waitFor();
+    const widths = await guide.evaluate((root) => {
+      const style = getComputedStyle(root);
+      const inner =
+        root.clientWidth - Number.parseFloat(style.paddingLeft) - Number.parseFloat(style.paddingRight);
+      const drawing = root.querySelector('[aria-label="avatar frame"] rect')?.getBoundingClientRect();
+      return { inner, drawn: drawing?.width ?? 0 };
+    });
+    expect(widths.drawn).toBeCloseTo(widths.inner, 0);
+  });
+});
+
 describe('feature guide sheets on a short phone', () => {
   test.each([
     ['christmasFrameGuidePage', 'No, thanks'],

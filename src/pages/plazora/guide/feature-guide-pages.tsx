@@ -50,7 +50,8 @@ function XPicture({ dark }: { dark: boolean }) {
 
 function ChristmasPicture() {
   return (
-    <svg width="100%" height="150" viewBox="0 0 320 150" role="img" aria-label="avatar frame">
+    // Covers the sheet's width; the height follows the drawing's proportions.
+    <svg className="qlx-guide-christmas" viewBox="0 0 320 150" role="img" aria-label="avatar frame">
       <rect width="320" height="150" rx="12" fill="#16c784" opacity="0.15" />
       <circle cx="160" cy="78" r="46" fill="none" stroke="#ea3943" strokeWidth="10" />
       <circle cx="160" cy="78" r="46" fill="none" stroke="#16c784" strokeWidth="10" strokeDasharray="12 14" />
