@@ -310,6 +310,29 @@ describe('coin detail pages', () => {
     await shot('contracts-dark');
   });
 
+  test('a title-and-message sheet ends 16 below its message, its title in a 56-high row', async () => {
+    await openRoute(
+      page,
+      'qlxBottomSheetPage',
+      { type: '1', title: 'Volume', msg: 'Traded in a day.' },
+      true,
+    );
+    const sheet = routeSection(page, 'qlxBottomSheetPage').getByTestId('title-msg-sheet');
+    await sheet.getByText('Traded in a day.').waitFor();
+    const box = await sheet.evaluate((e) => {
+      const message = e.querySelector('p') as HTMLElement;
+      const header = e.querySelector('.cd-sheet-header') as HTMLElement;
+      const style = getComputedStyle(message);
+      return {
+        belowMessage: e.getBoundingClientRect().bottom - message.getBoundingClientRect().bottom,
+        padding: [style.paddingTop, style.paddingRight, style.paddingBottom, style.paddingLeft],
+        header: header.getBoundingClientRect().height,
+      };
+    });
+    // The message's own 16 of space is all there is below it.
+    expect(box).toEqual({ belowMessage: 0, padding: ['16px', '16px', '16px', '16px'], header: 56 });
+  });
+
   test('title and confidence sheets ask the host to open their links', async () => {
     await openRoute(
       page,

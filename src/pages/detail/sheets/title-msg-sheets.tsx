@@ -29,7 +29,8 @@ export function TitleAndMsgBottomSheet({
   onClose: () => void;
 }) {
   return (
-    <DetailSheetFrame title={title} onClose={onClose} testId="title-msg-sheet">
+    // The message's own 16 of space closes the sheet.
+    <DetailSheetFrame title={title} onClose={onClose} testId="title-msg-sheet" flush>
       <p className="cd-sheet-message">{msg}</p>
     </DetailSheetFrame>
   );
