@@ -1,3 +1,4 @@
+import { action, makeObservable, observable } from 'mobx';
 import { NotificationCenter } from './notification-center';
 
 /** The live fields the live-related code reads: the joined live, its record and the playing recording. */
@@ -8,6 +9,16 @@ export class LiveStatus {
   playingRecordingId: string | undefined;
   /** The joined live's record as the host sent it (JSON); the live store reads it into its model. */
   joinedLive: unknown;
+
+  constructor() {
+    // Screens draw the mini-player's room and a joined live's banner from these; they redraw as they change.
+    makeObservable(this, {
+      joinedLiveId: observable,
+      playingRecordingId: observable,
+      reset: action,
+      apply: action,
+    });
+  }
 
   reset(): void {
     this.joinedLiveId = undefined;

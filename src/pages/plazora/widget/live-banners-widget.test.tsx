@@ -195,6 +195,16 @@ describe('live banner tap and width', () => {
     });
   });
 
+  it('drops the participant count once the user joins that live, as the host reports it', () => {
+    render(<LiveBannerWidget data={{ nimbraId: 'lv-1', title: 'AMA', participantNums: 42 }} width={359} />);
+    const banner = screen.getByTestId('live-banner');
+    expect(within(banner).queryByText('42')).not.toBeNull();
+    act(() => LiveStatus.shared.apply({ nimbraId: 'lv-1', joined: true }));
+    expect(within(banner).queryByText('42')).toBeNull();
+    act(() => LiveStatus.shared.apply({ nimbraId: 'lv-1', joined: false }));
+    expect(within(banner).queryByText('42')).not.toBeNull();
+  });
+
   it.each([
     ['one live', 1, '359px', ''],
     ['two lives', 2, '', `${375 * 0.85}px`],

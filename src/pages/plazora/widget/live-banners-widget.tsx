@@ -95,7 +95,7 @@ function openLive(live: LiveOnlineModelData): void {
 }
 
 /** One live: the faces of some participants, their number, the title and the live icon. */
-export function LiveBannerWidget({
+export const LiveBannerWidget = observer(function LiveBannerWidget({
   data,
   width,
   maxWidth,
@@ -150,7 +150,7 @@ export function LiveBannerWidget({
       </QLXFlatButton>
     </div>
   );
-}
+});
 
 /** Whether any part of the element is on screen; true until the first observation tells. */
 function useOnScreen(element: RefObject<HTMLElement | null>): boolean {

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetDevicePlatformForTests, setHostPlatform, setWindowMetrics } from '../../../app/device-platform';
 import { LiveStatus } from '../../../app/live-status';
@@ -37,6 +37,18 @@ describe('the home floating button', () => {
       expect([fab().dataset.form, fab().style.bottom]).toEqual(['top', `${top}px`]);
     },
   );
+
+  it('rises over the live mini-player when the host shows it, and comes back down when it goes', async () => {
+    await storeEnv('http://127.0.0.1:9');
+    setHostPlatform('android');
+    render(<PostTweetFab state={new CommunityPageState({})} />);
+    const bottom = () => screen.getByTestId('community-fab').style.bottom;
+    expect(bottom()).toBe('80px');
+    act(() => LiveStatus.shared.apply({ nimbraId: 'live-1', joined: true }));
+    expect(bottom()).toBe('154px');
+    act(() => LiveStatus.shared.apply({ nimbraId: 'live-1', joined: false }));
+    expect(bottom()).toBe('80px');
+  });
 
   it.each([[{ isAlwaysDisplayTab: 'yes' }], [{ isAlwaysDisplayTab: 1 }], ['not a map'], [undefined]])(
     'an argument %j that is not a bool keeps the host bottom bar away',
