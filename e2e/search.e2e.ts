@@ -207,6 +207,18 @@ describe('post search', () => {
     expect(bar?.height).toBe(39);
   });
 
+  test('a search with no results names the whole typed text, however long', async () => {
+    const text = 'W'.repeat(60);
+    await openSearch({ text });
+    const title = resultPage('top').getByTestId('search-no-results').locator('.qlx-text').first();
+    await title.waitFor();
+    const shown = await title.evaluate((el) => ({
+      text: el.textContent,
+      clipped: el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1,
+    }));
+    expect(shown).toEqual({ text: `No results for "${text}"`, clipped: false });
+  });
+
   test('a suggestion row is 64 high above its one-pixel divider', async () => {
     await openSearch();
     await input().pressSequentially('btc', { delay: 60 });

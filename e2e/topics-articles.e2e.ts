@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, test } from 'vitest';
+import { beforeEach, describe, expect, inject, test } from 'vitest';
 import { pagePerTest } from './support/browser-hooks';
 import { openDemoHome, openRoute, sheetsRaised } from './support/demo-page';
 
@@ -236,6 +236,33 @@ describe('articles', () => {
     await page.locator('#dark-mode').uncheck();
     await shot('article-all-light');
   });
+
+  test.each([
+    ['en', 'ltr'],
+    ['ar', 'rtl'],
+  ])(
+    'in %s the all-articles bar holds its back arrow 25 from the start and its filter 16 from the end',
+    async (language) => {
+      const backend = encodeURIComponent(inject('backendUrl'));
+      await page.goto(`${inject('demoUrl')}?route=tweetTimeline&language=${language}&backend=${backend}`);
+      await home().getByTestId('community-page').waitFor();
+      await openRoute(page, 'articleAllPage', { selectedTab: 1 });
+      const all = route('articleAllPage');
+      await all.getByTestId('article-all-page').waitFor();
+      const gaps = await all.evaluate((section) => {
+        const rect = (selector: string) =>
+          (section.querySelector(selector) as Element).getBoundingClientRect();
+        const page = rect('.qlx-scaffold');
+        const back = rect('button[aria-label="back"] svg');
+        const filter = rect('button[aria-label="filter"] svg');
+        const rtl = getComputedStyle(section.querySelector('.qlx-scaffold') as Element).direction === 'rtl';
+        return rtl
+          ? [page.right - back.right, filter.left - page.left, back.width, filter.width]
+          : [back.left - page.left, page.right - filter.right, back.width, filter.width];
+      });
+      expect(gaps.map(Math.round)).toEqual([25, 16, 24, 24]);
+    },
+  );
 
   test('the Rankings and Latest section headers span the list with their arrow at the far end', async () => {
     await openHome();

@@ -196,6 +196,8 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
             color="transparent"
             pressedColor={QLXColors.theme.systemQuaternaryFill}
             padding={0}
+            // As small as the arrow, so the 25 before it is measured to the arrow itself.
+            minSize={24}
             borderRadius={8}
             onPressed={() => QLXRouter.defaultRouter.pop()}
             label="back"
@@ -209,6 +211,7 @@ export const ArticleAllPage = observer(function ArticleAllPage({ params }: { par
           <QLXFlatButton
             color="transparent"
             padding={0}
+            minSize={24}
             onPressed={() =>
               QLXRouter.defaultRouter.present('articleTabSelectionBottomSheet', false, { category: slug })
             }

@@ -85,15 +85,12 @@ export const NoResults = observer(function NoResults({ state }: { state: SearchT
         S.current.noResultsFor.replace(/%s/g, () => state.searchText),
         QLXTextStyle.Title2.bold,
         QLXColors.colorPrimary,
-        {
-          textAlign: 'center',
-          maxLines: 3,
-        },
+        // Whole, however long: the user reads back what they searched for.
+        { textAlign: 'center' },
       )}
       <div style={{ height: 12 }} />
       {QLXText(S.current.checkYourSpelling, QLXTextStyle.Footnote.regular, QLXColors.textPrimary, {
         textAlign: 'center',
-        maxLines: 3,
       })}
     </div>
   );

@@ -15,6 +15,7 @@ import { ProfileListTabType, UserProfileController } from '../../../data/control
 import { UserProfileHeaderController } from '../../../data/controllers/user-profile-header-controller';
 import type { NimbraAccount, WatchList } from '../../../data/models/account/nimbra-account';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
+import { reactionByType } from '../../../data/models/post/tweet-dto-list-behaviour';
 import { S } from '../../../generated/l10n';
 import { APIException } from '../../../services/api-exception';
 import type { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
@@ -243,6 +244,15 @@ export class RecommendAccountProfilePageState {
   onSeeMore(): void {
     Analytics.logFeatureDataWithEventID('108', 'Nimbra', 'RecommendedAccountPage_ClickSeeMore', '');
     QLXRouter.defaultRouter.push('userProfile', { guid: this.guid, handle: this.args.handle });
+  }
+
+  /** A reaction on a popular post goes out as on the full profile; the store signs in and reports failures. */
+  onReaction(type: number, react: boolean, post: TweetDTOList): void {
+    void this.store.tweetOperationController.reactTweet(
+      post.nimbraId ?? '',
+      react,
+      reactionByType(post, type),
+    );
   }
 
   onPressedActionToTweetItem(post: TweetDTOList, click: TweetItemClickType): void {

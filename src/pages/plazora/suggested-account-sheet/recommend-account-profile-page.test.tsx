@@ -108,6 +108,29 @@ describe('suggested account sheet', () => {
     expect(screen.getByTestId('recommend-see-more').textContent).toBe('See more of their content');
   });
 
+  it("a tap on a popular post's reaction sends it to the back-end", async () => {
+    backend.route(
+      PROFILE,
+      okEnvelope({ nimbraAccount: { guid: 'g1', handle: 'ann', blockStatus: 'NONE' } }, '0'),
+    );
+    backend.route(
+      '/nimbra/v3/nimbra/feature-users/top-post-article',
+      okEnvelope(
+        { tweetDTOList: [{ nimbraId: 'p1', type: 0, owner: { guid: 'g1', handle: 'ann' } }], news: [] },
+        '0',
+      ),
+    );
+    backend.route('/nimbra/v3/nimbra/like', okEnvelope({}, '0'));
+    render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);
+    await screen.findByTestId('recommend-see-more');
+    fireEvent.keyDown(screen.getByTestId('emoji-button'), { key: 'Enter' });
+    await vi.waitFor(() => expect(backend.seenAt('/nimbra/v3/nimbra/like')).toHaveLength(1));
+    expect(JSON.parse(backend.seenAt('/nimbra/v3/nimbra/like')[0]?.body ?? '{}')).toMatchObject({
+      nimbraId: 'p1',
+      like: true,
+    });
+  });
+
   it('pulled past the close point, glides the list one screen down in 200 ms, ease-in, then closes once', async () => {
     const dismissed = vi.spyOn(QLXRouter.defaultRouter, 'dismissDialogSheet');
     render(<RecommendAccountProfilePage args={{ guid: 'g1', handle: 'ann' }} />);

@@ -283,7 +283,7 @@ const Content = observer(function Content({ state }: { state: RecommendAccountPr
             enterFrom="recommended_account_card"
             pageUserGuid={state.guid}
             onItemClick={({ type, tweetItem }) => state.onPressedActionToTweetItem(tweetItem, type)}
-            onEmojiReaction={() => {}}
+            onEmojiReaction={(type, react, target) => state.onReaction(type, react, target)}
             rightTopButtonStyle={store.isYourSelf ? RightTopButtonStyle.Arrow : RightTopButtonStyle.None}
             isThreadHead
             isThreadTail
