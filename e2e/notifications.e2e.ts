@@ -98,4 +98,20 @@ describe('notifications', () => {
     await page.click('#close-button');
     await page.locator('#phone').screenshot({ path: `${SHOTS}/system-dark.png` });
   });
+  test('section headers are parted by one thin line; the first has none above it', async () => {
+    await start();
+    await open('notificationSettings');
+    const settings = route('notificationSettings');
+    await settings.getByTestId('ns-list').waitFor();
+    const borders = await settings.locator('.ns-section').evaluateAll((headers) =>
+      headers.map((header) => {
+        const style = getComputedStyle(header);
+        return { top: style.borderTopWidth, bottom: style.borderBottomWidth };
+      }),
+    );
+    expect(borders.length).toBeGreaterThan(1);
+    expect(borders[0]).toEqual({ top: '0px', bottom: '1px' });
+    for (const later of borders.slice(1)) expect(later).toEqual({ top: '1px', bottom: '1px' });
+    await page.locator('#phone').screenshot({ path: `${SHOTS}/settings-sections.png` });
+  });
 });

@@ -48,8 +48,18 @@ function PlaceholderGlyph({ asset, small = false }: { asset: string; small?: boo
   );
 }
 
-/** The stack of coin icons at the left of a watchlist row. */
-export function WatchlistIcons({ count, coinIds }: { count: number; coinIds: readonly number[] }) {
+/**
+ * The stack of coin icons at the left of a watchlist row. The cells pass their end margin as `margin`;
+ * the stack keeps 16 whatever it is given, so every row lines up.
+ */
+export function WatchlistIcons({
+  count,
+  coinIds,
+}: {
+  count: number;
+  coinIds: readonly number[];
+  margin?: number;
+}) {
   const [first, second] = coinIds;
   let content: ReactNode;
   if (first !== undefined && second !== undefined && count >= 3) {
@@ -114,7 +124,7 @@ export function WatchlistCell({
 }) {
   return (
     <button type="button" className="wl-cell" data-testid="wl-cell" onClick={() => onTap(item)}>
-      <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} />
+      <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} margin={16} />
       <span className="wl-cell-texts">
         <span className="wl-name-row">
           <span className="wl-name">{item.name}</span>
@@ -146,7 +156,7 @@ export function WatchlistFollowableCell({
   return (
     <div className="wl-cell" data-testid="wl-followable-cell" data-id={item.watchListId}>
       <button type="button" className="wl-cell-main" onClick={() => onTap(item)}>
-        <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} />
+        <WatchlistIcons count={item.cryptoSize ?? 0} coinIds={coinIdsOf(item)} margin={16} />
         <span className="wl-cell-texts">
           <span className="wl-name">{item.name}</span>
           <span className="wl-desc">{followerLine(item.followerSize)}</span>
