@@ -7,6 +7,7 @@ import { type StoreEnv, settle, signIn, storeEnv } from '../../../data/controlle
 import { UserProfileController } from '../../../data/controllers/user-profile-controller';
 import type { TweetDTOList } from '../../../data/models/post/tweet-dto-list';
 import { watchlistMetaInfoToJson } from '../../../data/models/watchlist/watchlist-meta-info';
+import { S } from '../../../generated/l10n';
 import { LoopbackBackend, okEnvelope } from '../../../services/testing/loopback-backend';
 import { ScreenLifecycleState } from '../../../widgets/scaffold/screen-lifecycle-state';
 import { TweetItemClickType } from '../item/tweet-item-click-type';
@@ -223,6 +224,30 @@ describe('recommended account profile', () => {
     const args = env.opened.find((o) => o.name === 'cryptoTweetPostFail')?.args;
     expect([args?.postType, args?.enterFrom, args?.type]).toEqual([1, EnterFromInt.Profile, undefined]);
     expect([state.isShowProgress, state.postProgress]).toEqual([true, 0]);
+  });
+
+  it('a sheet closed before its post outcome shows nothing over the page beneath', async () => {
+    const state = await started();
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const finished: number[] = [];
+      for (const data of [{ success: true }, undefined]) {
+        NotificationCenter.shared.postNotification(POST_OPERATION_FINISHED, {
+          postType: 1,
+          enterFrom: EnterFromInt.Profile,
+          data,
+        });
+        await vi.waitFor(() => expect(state.postProgress).toBe(data ? 1 : 0));
+        finished.push(state.postProgress);
+      }
+      expect(finished).toEqual([1, 0]);
+      state.dispose();
+      vi.advanceTimersByTime(2000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(env.opened.map((o) => o.name)).not.toContain('cryptoTweetPostFail');
+    expect(env.toasts()).not.toContain(S.current.postSubmitted);
   });
 
   it('a failed follow restores the header and posts the restored state', async () => {

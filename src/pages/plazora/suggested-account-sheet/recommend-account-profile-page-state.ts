@@ -171,9 +171,14 @@ export class RecommendAccountProfilePageState {
   private raiseThen(task: () => void): void {
     const info = this.scrollInfo?.();
     if (info && info.offset < TOP_OFFSET && info.canScroll) this.scrollTo?.(TOP_OFFSET, SCROLL_GLIDE_MS);
+    this.later(task, SHEET_WAIT_MS);
+  }
+
+  /** Runs the task after the delay unless the sheet has closed: nothing shows over the page beneath. */
+  private later(task: () => void, delayMs: number): void {
     setTimeout(() => {
       if (!this.disposed) task();
-    }, SHEET_WAIT_MS);
+    }, delayMs);
   }
 
   onPressedActionToUserProfile(account: NimbraAccount, type: UserProfileActionType): void {
@@ -229,7 +234,7 @@ export class RecommendAccountProfilePageState {
     this.store.profileFollowOrUnFollow({ isFollow: was });
     const code = result.exception instanceof APIException ? result.exception.code : undefined;
     if (code === 45011)
-      setTimeout(() => router.showToastFromTop(S.current.requestTooFrequent, true), REFUSAL_MS);
+      this.later(() => router.showToastFromTop(S.current.requestTooFrequent, true), REFUSAL_MS);
     else router.showToastFromTop(next ? S.current.followFailed : S.current.unfollowFailed, true);
     // The restored state, so every list shows what the back-end holds.
     center.postNotification('unFollowAccountFail', { guid, isFollow: was });
@@ -300,12 +305,12 @@ export class RecommendAccountProfilePageState {
       return;
     const router = QLXRouter.defaultRouter;
     if (isJsonMap(value.data) && value.data.success === true) {
-      setTimeout(() => router.showToastFromTop(S.current.postSubmitted), SUBMITTED_TOAST_MS);
+      this.later(() => router.showToastFromTop(S.current.postSubmitted), SUBMITTED_TOAST_MS);
       return;
     }
     this.set('isShowProgress', true);
     this.set('postProgress', 0);
-    setTimeout(
+    this.later(
       () =>
         router.present('cryptoTweetPostFail', false, {
           postType: value.postType,
